@@ -1,0 +1,22 @@
+// The package's one entry point, shared by the app and the backend. It only re-exports.
+export { DEFAULT_USER_SETTINGS } from './defaults';
+export type { UserSettings } from './defaults';
+export {
+  InvoiceStatus,
+  EstimateStatus,
+  PaymentMethod,
+  HistoryEvent,
+  ListFieldName,
+  DueOnReceipt,
+  DueOnReceiptLegacy,
+  DueOnReceiptString,
+} from './enums';
+export type { GenerateDocumentPDFRequestDoc, TaxEntry, DocumentSignature } from './types';
+export {
+  getDocItemTotal,
+  getDocDiscountTotal,
+  getTaxTotal,
+  getDocumentPaymentTotal,
+  getDocumentTotal,
+  getDocumentBalanceDue,
+} from './totals';

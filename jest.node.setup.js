@@ -1,0 +1,2 @@
+process.env.TZ ??= 'UTC';
+process.env.QB_LOG_LEVEL ??= 'silent';

@@ -1,0 +1,32 @@
+// The one place that creates the Firebase app and its services.
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import { firebasePlatform } from '../platform/firebasePlatform';
+import { config } from './config';
+
+export const firebaseApp = initializeApp({
+  apiKey: config.apiKey,
+  appId: config.appId,
+  projectId: config.projectId,
+  storageBucket: config.storageBucket,
+  authDomain: `${config.projectId}.firebaseapp.com`,
+});
+
+export const auth = initializeAuth(firebaseApp, { persistence: firebasePlatform.authPersistence() });
+
+export const db = initializeFirestore(firebaseApp, { localCache: firebasePlatform.firestoreCache() });
+
+export const storage = getStorage(firebaseApp, `gs://${config.storageBucket}`);
+
+if (config.emulatorHost) {
+  const host = config.emulatorHost;
+  connectAuthEmulator(auth, `http://${host}:${config.authEmulatorPort}`, { disableWarnings: true });
+  connectFirestoreEmulator(db, host, config.firestoreEmulatorPort);
+  connectStorageEmulator(storage, host, config.backendPort);
+  // getFunctions hands out this same instance later, already pointed at the backend stand-in.
+  connectFunctionsEmulator(getFunctions(firebaseApp), host, config.backendPort);
+}

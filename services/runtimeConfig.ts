@@ -1,0 +1,25 @@
+// Shared with the backend stand-in, which tells the web build these values when it serves it.
+
+export type RuntimeConfig = {
+  projectId: string;
+  apiKey: string;
+  appId: string;
+  storageBucket: string;
+  /** Host of the emulators and the backend stand-in; empty for the real cloud. */
+  emulatorHost: string;
+  authEmulatorPort: number;
+  firestoreEmulatorPort: number;
+  /** The backend stand-in answers the callable functions and the storage API. */
+  backendPort: number;
+};
+
+export const DEFAULT_LOCAL_CONFIG: RuntimeConfig = {
+  projectId: 'demo-quorbel',
+  apiKey: 'demo-api-key',
+  appId: '1:000000000000:web:0000000000000000',
+  storageBucket: 'demo-quorbel.appspot.com',
+  emulatorHost: '127.0.0.1',
+  authEmulatorPort: 9099,
+  firestoreEmulatorPort: 8085,
+  backendPort: 5080,
+};
