@@ -22,6 +22,12 @@ const esmPackages = [
   'react-native-svg',
 ].join('|');
 
+const fs = require('fs');
+const path = require('path');
+
+// Folders fill in as the app grows; Jest refuses roots that do not exist yet.
+const roots = (...dirs) => dirs.filter((d) => fs.existsSync(path.join(__dirname, d))).map((d) => `<rootDir>/${d}`);
+
 const androidPreset = require('jest-expo/android/jest-preset');
 
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] };
@@ -32,14 +38,14 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/document-package', '<rootDir>/backend', '<rootDir>/rules'],
+      roots: roots('document-package', 'backend', 'rules', 'bench'),
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest.node.setup.js'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/app', '<rootDir>/components', '<rootDir>/data', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform'],
+      roots: roots('app', 'components', 'data', 'services', 'screens', 'platform'),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // @firebase/util ships .mjs files.
       transform: { ...androidPreset.transform, '\\.mjs$': 'babel-jest' },
@@ -52,7 +58,7 @@ module.exports = {
     {
       displayName: 'e2e',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
+      roots: roots('e2e'),
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest.node.setup.js'],
     },
