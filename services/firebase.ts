@@ -30,3 +30,8 @@ if (config.emulatorHost) {
   // getFunctions hands out this same instance later, already pointed at the backend stand-in.
   connectFunctionsEmulator(getFunctions(firebaseApp), host, config.backendPort);
 }
+
+/** The default app's functions client (one instance per app, already pointed at the emulator). */
+export function getAppFunctions() {
+  return getFunctions(firebaseApp);
+}

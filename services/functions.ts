@@ -1,0 +1,40 @@
+// Each getter hands out a new callable: nothing is cached, callers ask again before every use.
+import { httpsCallable, type HttpsCallable } from 'firebase/functions';
+
+import { HTTPS_FUNCTIONS_BASE, isProduction } from './environment';
+import { getAppFunctions } from './firebase';
+
+function callable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res> {
+  return httpsCallable<Req, Res>(getAppFunctions(), name);
+}
+
+export type ShareDocumentPayload = { documentKey: string; applicationFeeRate: number };
+export type CreateExportRequestPayload = { exportRequest: Record<string, unknown>; applicationFeeRate: number };
+export type PayoutInterval = 'daily' | 'weekly' | 'monthly';
+export type StripeBalanceEntry = { amount: number; [field: string]: unknown };
+export type StripeBalanceResult = {
+  sendBack: {
+    balance: { available: StripeBalanceEntry[]; pending: StripeBalanceEntry[] };
+    schedule: { interval: string; [field: string]: unknown };
+  };
+};
+export type StripeAccountResult = { sendBack?: { submitted?: boolean; [field: string]: unknown } } | null;
+
+export const getCreateAuthTokenFn = () => callable<void, { token: string }>('auth-createAuthToken');
+/** Answers with the shared-resource id itself. */
+export const getShareDocumentFn = () => callable<ShareDocumentPayload, string>('document-share');
+export const getCreateExportRequestFn = () =>
+  callable<CreateExportRequestPayload, { sharedResourceId: string }>('userExports-createExportRequest');
+export const checkStripeAccountfn = () => callable<void, StripeAccountResult>('stripe-checkStripeAccount');
+export const checkStripeBalancefn = () => callable<void, StripeBalanceResult>('stripe-checkStripeBalance');
+export const setStripePayout = () => callable<{ interval: PayoutInterval }, unknown>('stripe-setStripePayout');
+export const getStripeAccountFn = () => callable('stripe-createStripeAccount');
+export const getPlaidUnlinkFunction = () => callable('plaid-handleUnlink');
+
+function getCloudEnvPrefix(): string {
+  return isProduction() ? HTTPS_FUNCTIONS_BASE.production : HTTPS_FUNCTIONS_BASE.staging;
+}
+
+export const getPreviewDocumentUrl = () => `${getCloudEnvPrefix()}/userExports-handlePreviewRequest`;
+export const getPlaidConnectWebhookUrl = () => `${getCloudEnvPrefix()}/plaid-handleWebhook`;
+export const getPlaidCreatePublicTokenURL = () => `${getCloudEnvPrefix()}/plaid-createPublicToken`;
