@@ -1,0 +1,10 @@
+/** Returns true when it has handled the back key, so that no older handler runs. */
+export type BackKeyHandler = () => boolean;
+
+export type BackHandlerPlatform = {
+  /**
+   * Calls `handler` when the user presses the system back key (Escape in a browser). The newest
+   * handler runs first. Returns the function that removes it.
+   */
+  addBackListener: (handler: BackKeyHandler) => () => void;
+};
