@@ -1,5 +1,10 @@
+import { AuthProvider } from '../services/auth';
 import { StartScreen } from './StartScreen';
 
 export default function App() {
-  return <StartScreen />;
+  return (
+    <AuthProvider>
+      <StartScreen />
+    </AuthProvider>
+  );
 }

@@ -1,16 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { checkCloudAccess, ensureUser, type CloudCheck } from '../data/cloudCheck';
+import { checkCloudAccess, type CloudCheck } from '../data/cloudCheck';
+import { useAuth } from '../services/auth';
 
 export function StartScreen() {
-  const [uid, setUid] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const uid = useAuth().user?.uid ?? null;
   const [check, setCheck] = useState<CloudCheck | 'running' | null>(null);
-
-  useEffect(() => {
-    ensureUser().then(setUid, (e: unknown) => setError(String(e)));
-  }, []);
 
   const runCheck = () => {
     if (!uid) return;
@@ -21,7 +17,7 @@ export function StartScreen() {
   return (
     <View style={styles.root}>
       <Text style={styles.title}>Quorbel</Text>
-      {uid ? <Text testID="user-id">User id: {uid}</Text> : <Text>{error ? `Sign-in failed: ${error}` : 'Signing in…'}</Text>}
+      {uid ? <Text testID="user-id">User id: {uid}</Text> : <Text>Signing in…</Text>}
       {uid ? (
         <Pressable accessibilityRole="button" onPress={runCheck} style={styles.button}>
           <Text style={styles.buttonText}>Check cloud access</Text>

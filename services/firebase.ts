@@ -1,4 +1,5 @@
 // The one place that creates the Firebase app and its services.
+import type { Analytics } from 'firebase/analytics';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
@@ -14,6 +15,7 @@ export const firebaseApp = initializeApp({
   projectId: config.projectId,
   storageBucket: config.storageBucket,
   authDomain: `${config.projectId}.firebaseapp.com`,
+  measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
 });
 
 export const auth = initializeAuth(firebaseApp, { persistence: firebasePlatform.authPersistence() });
@@ -34,4 +36,12 @@ if (config.emulatorHost) {
 /** The default app's functions client (one instance per app, already pointed at the emulator). */
 export function getAppFunctions() {
   return getFunctions(firebaseApp);
+}
+
+let analytics: Promise<Analytics | null> | undefined;
+
+/** Firebase Analytics, created on first use and only where the SDK is supported; callers ask only in production. */
+export function getProductionAnalytics(): Promise<Analytics | null> {
+  analytics ??= import('firebase/analytics').then(async (sdk) => ((await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp) : null));
+  return analytics;
 }
