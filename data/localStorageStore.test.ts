@@ -73,7 +73,7 @@ describe('local key-value store', () => {
     for (const name of [keys.ONBOARDING_DONE, keys.SHOWN_STRIPE_FOLLOWUP, 'lastSyncUserId', 'u1']) {
       expect(store.get(name, 'default')).toBe('default');
     }
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['lastSyncUserId', 'u1']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['lastSyncUserId', 'u1']);
     const next = await restart();
     expect(next.get('lastSyncUserId')).toBe('u1');
     expect(next.get(keys.ONBOARDING_DONE, false)).toBe(false);

@@ -1,7 +1,7 @@
 // All analytics and error reporting goes through here. Ordinary events reach product analytics
 // always and Firebase Analytics only when the name suits it; error reports reach crash reporting
 // and Firebase Analytics, never product analytics. A failing send never reaches the caller.
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentProps, type ComponentType } from 'react';
 
 import { getDestinations, type EventParams, type UserProperties } from './analyticsDestinations';
 
@@ -146,8 +146,9 @@ export function useSetCurrentScreen(screen_name: string): void {
 }
 
 export function withSetAnalyticsScreen(screenName: string) {
-  return function wrap<P extends object>(Screen: ComponentType<P>) {
-    function SetScreenNameAnalytics(props: P) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return function wrap<C extends ComponentType<any>>(Screen: C) {
+    function SetScreenNameAnalytics(props: ComponentProps<C>) {
       useSetCurrentScreen(screenName);
       return createElement(Screen, props);
     }
@@ -157,6 +158,6 @@ export function withSetAnalyticsScreen(screenName: string) {
       const descriptor = Object.getOwnPropertyDescriptor(Screen, key);
       if (descriptor) Object.defineProperty(SetScreenNameAnalytics, key, descriptor);
     }
-    return SetScreenNameAnalytics as typeof SetScreenNameAnalytics & Omit<typeof Screen, keyof ComponentType<P>>;
+    return SetScreenNameAnalytics as typeof SetScreenNameAnalytics & Omit<C, 'prototype' | 'length' | 'name' | 'displayName'>;
   };
 }
