@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_LOCAL_CONFIG } from '../services/runtimeConfig';
+
 export type BackendConfig = {
   projectId: string;
   host: string;
@@ -10,9 +12,37 @@ export type BackendConfig = {
   dataDir: string;
   firestoreEmulatorHost: string;
   authEmulatorHost: string;
+  /** The one bucket of file storage, as the app names it. */
+  storageBucket: string;
+  /** The address the backend is reached at from browsers, without a trailing slash. */
+  publicOrigin: string;
+  /** The service's own sender; users' addresses only ever go into Reply-To. */
+  mailFrom: string;
+  /** smtp(s)://user:pass@host:port; empty keeps mail in the outbox folder. */
+  smtpUrl: string;
+  /** How long a web-app sign-in token stays good. */
+  webTokenTtlSeconds: number;
+  /** The operator's own fee rate; what the app sends is only recorded. */
+  applicationFeeRate: number;
+  /** Pages kept open in the one PDF browser. */
+  pdfPages: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
+
+function positiveNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${value}"`);
+  return n;
+}
+
+function rate(value: string | undefined): number {
+  if (value === undefined || value === '') return 0;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0 || n > 1) throw new Error(`QB_APPLICATION_FEE_RATE must lie between 0 and 1, not "${value}"`);
+  return n;
+}
 
 export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
   const firestoreEmulatorHost = env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -21,13 +51,22 @@ export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): Backend
   if (!firestoreEmulatorHost || !authEmulatorHost) {
     throw new Error('FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST must be set (start the backend with scripts/stack.mjs)');
   }
+  const host = env.QB_HOST ?? '127.0.0.1';
+  const port = Number(env.QB_BACKEND_PORT ?? 5080);
   return {
     projectId: env.QB_PROJECT_ID ?? env.GCLOUD_PROJECT ?? 'demo-quorbel',
-    host: env.QB_HOST ?? '127.0.0.1',
-    port: Number(env.QB_BACKEND_PORT ?? 5080),
+    host,
+    port,
     webDir: path.resolve(env.QB_WEB_DIR ?? path.join(ROOT, 'dist')),
     dataDir: path.resolve(env.QB_DATA_DIR ?? path.join(ROOT, '.data')),
     firestoreEmulatorHost,
     authEmulatorHost,
+    storageBucket: env.QB_STORAGE_BUCKET ?? DEFAULT_LOCAL_CONFIG.storageBucket,
+    publicOrigin: (env.QB_PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    mailFrom: env.QB_MAIL_FROM ?? 'Quorbel <no-reply@quorbel.local>',
+    smtpUrl: env.QB_SMTP_URL ?? '',
+    webTokenTtlSeconds: positiveNumber(env.QB_WEB_TOKEN_TTL_SECONDS, 3600, 'QB_WEB_TOKEN_TTL_SECONDS'),
+    applicationFeeRate: rate(env.QB_APPLICATION_FEE_RATE),
+    pdfPages: Math.floor(positiveNumber(env.QB_PDF_PAGES, 2, 'QB_PDF_PAGES')),
   };
 }

@@ -1,16 +1,28 @@
 import { loadBackendConfig } from './config';
 import { buildServer } from './server';
+import { createServices } from './services';
+import { startWorkers } from './workers';
+import type { Worker } from './workers/pdfRequests';
 
 async function main() {
   const config = loadBackendConfig();
-  const server = await buildServer(config);
+  const services = createServices(config);
+  const server = await buildServer(config, { services });
+  let workers: Worker[] = [];
+  let stopping = false;
   const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled(workers.map((w) => w.stop()));
     await server.close();
+    await services.close();
     process.exit(0);
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
   await server.listen({ host: config.host, port: config.port });
+  // Only once the server answers: rendering loads the page resources from it.
+  workers = startWorkers(services, server.log);
 }
 
 main().catch((error) => {

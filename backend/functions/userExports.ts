@@ -1,0 +1,102 @@
+import type { Firestore } from 'firebase-admin/firestore';
+
+import { HttpsError, requireCaller, type CallableHandler } from '../callable';
+import { pdfFileName } from '../fileNames';
+import type { Mailer } from '../mailer';
+import { loadDocumentBundle, type DocumentBundle } from '../records';
+import type { SharedResources } from '../sharedResources';
+import { documentKeyOf, emailAddress, payloadObject, requestedFeeRate, text } from './payload';
+
+export type RenderPdf = (bundle: DocumentBundle, options: { attachImages: boolean }) => Promise<Buffer>;
+
+type Deps = {
+  db: Firestore;
+  shared: SharedResources;
+  mailer: Mailer;
+  renderPdf: RenderPdf;
+  applicationFeeRate: number;
+  publicOrigin: string;
+};
+
+function readExportRequest(value: unknown) {
+  const request = payloadObject(value, 'exportRequest');
+  const recipient = payloadObject(request.recipient, 'exportRequest.recipient');
+  const sender = payloadObject(request.sender, 'exportRequest.sender');
+  const source = payloadObject(request.source, 'exportRequest.source');
+  if (request.format !== 'pdf') throw new HttpsError('invalid-argument', 'exportRequest.format must be "pdf"');
+  if (request.sendCopy !== undefined && typeof request.sendCopy !== 'boolean') {
+    throw new HttpsError('invalid-argument', 'exportRequest.sendCopy must be true or false');
+  }
+  if (request.attachReceipts !== undefined && typeof request.attachReceipts !== 'boolean') {
+    throw new HttpsError('invalid-argument', 'exportRequest.attachReceipts must be true or false');
+  }
+  return {
+    recipient: { name: text(recipient.name, 'recipient name', 200).trim(), address: emailAddress(recipient.email, 'recipient email') },
+    sender: { name: text(sender.name, 'sender name', 200).trim(), address: emailAddress(sender.email, 'sender email') },
+    documentKey: documentKeyOf(source.documentKey),
+    subject: text(request.subject, 'subject', 500).replace(/[\r\n]+/g, ' ').trim(),
+    notes: text(request.notes, 'notes', 20_000),
+    sendCopy: request.sendCopy === true,
+    attachReceipts: request.attachReceipts === true,
+  };
+}
+
+/**
+ * `userExports-createExportRequest`: e-mails one of the caller's documents as PDF to the recipient,
+ * from the service's own address with the sender as Reply-To (and in copy when asked); answers the
+ * shared resource made for it.
+ */
+export function createExportRequest(deps: Deps): CallableHandler {
+  return async (data, context) => {
+    const { uid } = requireCaller(context);
+    const payload = payloadObject(data, 'The export request');
+    const request = readExportRequest(payload.exportRequest);
+    const requested = requestedFeeRate(payload.applicationFeeRate);
+
+    const bundle = await loadDocumentBundle(deps.db, uid, request.documentKey);
+    if (!bundle) throw new HttpsError('not-found', 'You have no invoice or estimate with this key');
+
+    const pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
+    const id = deps.shared.newId();
+    const docType = bundle.collection === 'invoices' ? 'Invoice' : 'Estimate';
+    const name = String(bundle.record.name ?? '');
+    const from = request.sender.name || request.sender.address;
+    const sameAddress = request.sender.address.toLowerCase() === request.recipient.address.toLowerCase();
+    const lines = [
+      request.notes,
+      request.notes ? '' : null,
+      `${docType} ${name} from ${from} is attached as a PDF.`,
+      `You can also see it online: ${deps.publicOrigin}/share/${id}`,
+      '',
+      `Reply to this e-mail to reach ${from}.`,
+    ].filter((line) => line !== null);
+
+    let sent;
+    try {
+      sent = await deps.mailer.send({
+        to: request.recipient,
+        cc: request.sendCopy && !sameAddress ? request.sender : undefined,
+        replyTo: request.sender,
+        subject: request.subject || `${docType} ${name}`.trim(),
+        text: lines.join('\n'),
+        attachments: [{ filename: pdfFileName(name), content: pdf, contentType: 'application/pdf' }],
+      });
+    } catch {
+      // Nothing is recorded: the app may simply send again.
+      throw new HttpsError('unavailable', 'The e-mail could not be sent; try again later');
+    }
+
+    await deps.shared.create({
+      id,
+      uid,
+      collection: bundle.collection,
+      documentKey: request.documentKey,
+      kind: 'document',
+      source: 'export',
+      applicationFeeRate: deps.applicationFeeRate,
+      requestedApplicationFeeRate: requested,
+      export: { to: request.recipient.address, copyToSender: request.sendCopy, messageId: sent.messageId },
+    });
+    return { sharedResourceId: id };
+  };
+}

@@ -1,0 +1,69 @@
+// Reading and writing as the backend does, over the Firestore emulator's REST API with the owner
+// token (rules do not apply), for tests that must not load firebase-admin beside the client SDK.
+import { projectId } from './clientApp';
+
+type Value =
+  | { stringValue: string }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { booleanValue: boolean }
+  | { nullValue: null }
+  | { timestampValue: string }
+  | { mapValue: { fields?: Record<string, Value> } }
+  | { arrayValue: { values?: Value[] } };
+
+const base = (host: string) => `http://${host}/v1/projects/${projectId()}/databases/(default)/documents`;
+const host = () => process.env.FIRESTORE_EMULATOR_HOST as string;
+const headers = { authorization: 'Bearer owner', 'content-type': 'application/json' };
+
+export function toValue(value: unknown): Value {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
+  return { mapValue: { fields: Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, toValue(v)])) } };
+}
+
+export function fromValue(value: Value): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('timestampValue' in value) return new Date(value.timestampValue);
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(fromValue);
+  return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, fromValue(v)]));
+}
+
+export async function writeDoc(path: string, data: Record<string, unknown>, firestoreHost = host()) {
+  const res = await fetch(`${base(firestoreHost)}/${path}`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ fields: (toValue(data) as { mapValue: { fields: Record<string, Value> } }).mapValue.fields }),
+  });
+  if (!res.ok) throw new Error(`write ${path}: ${res.status} ${await res.text()}`);
+}
+
+export async function readDoc(path: string, firestoreHost = host()): Promise<Record<string, unknown> | null> {
+  const res = await fetch(`${base(firestoreHost)}/${path}`, { headers });
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`read ${path}: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { fields?: Record<string, Value> };
+  return fromValue({ mapValue: { fields: body.fields ?? {} } }) as Record<string, unknown>;
+}
+
+/** Ids of the documents in a collection. */
+export async function listIds(collectionPath: string, firestoreHost = host()): Promise<string[]> {
+  const ids: string[] = [];
+  let pageToken = '';
+  do {
+    const res = await fetch(`${base(firestoreHost)}/${collectionPath}?pageSize=300${pageToken ? `&pageToken=${pageToken}` : ''}`, { headers });
+    if (!res.ok) throw new Error(`list ${collectionPath}: ${res.status} ${await res.text()}`);
+    const body = (await res.json()) as { documents?: { name: string }[]; nextPageToken?: string };
+    ids.push(...(body.documents ?? []).map((d) => d.name.split('/').pop() as string));
+    pageToken = body.nextPageToken ?? '';
+  } while (pageToken);
+  return ids;
+}

@@ -1,0 +1,133 @@
+// PDF requests: records {documentKey, state: "created"} in userData/<uid>/generateDocumentPDFRequest.
+// One listener over every user's requests sees those written while the backend was down too; a
+// transaction claims each request before it is rendered, so each is processed once.
+import { FieldValue, Timestamp, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+
+import type { RenderPdf } from '../functions/userExports';
+import { isSafeId } from '../ids';
+import { loadDocumentBundle } from '../records';
+import type { SharedResources } from '../sharedResources';
+import { jobQueue } from './queue';
+
+export const PDF_REQUESTS = 'generateDocumentPDFRequest';
+
+/** A claim older than this belonged to a run that stopped while rendering. */
+const STALE_CLAIM_MS = 2 * 60_000;
+
+type Deps = {
+  db: Firestore;
+  shared: SharedResources;
+  renderPdf: RenderPdf;
+  applicationFeeRate: number;
+  concurrency: number;
+  log: { info(msg: string): void; warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
+};
+
+export type Worker = { stop(): Promise<void>; idle(): Promise<void> };
+
+/** userData/<uid>/generateDocumentPDFRequest/<id>: the only place a request counts. */
+function ownerOf(ref: DocumentReference): string | null {
+  const parts = ref.path.split('/');
+  return parts.length === 4 && parts[0] === 'userData' && parts[2] === PDF_REQUESTS && isSafeId(parts[1]) ? parts[1] : null;
+}
+
+export function startPdfRequestWorker(deps: Deps): Worker {
+  const { db, log } = deps;
+  const queue = jobQueue(deps.concurrency, (error) => log.error(error, 'PDF request failed unexpectedly'));
+  let stopped = false;
+  let unsubscribe: (() => void) | null = null;
+  let retry: NodeJS.Timeout | null = null;
+
+  const claim = (ref: DocumentReference) =>
+    db.runTransaction(async (tx) => {
+      const snapshot = await tx.get(ref);
+      if (snapshot.get('state') !== 'created') return null;
+      tx.update(ref, { state: 'processing', processingStartedAt: FieldValue.serverTimestamp() });
+      return snapshot.get('documentKey') as unknown;
+    });
+
+  const process = async (ref: DocumentReference, uid: string) => {
+    const documentKey = await claim(ref);
+    if (documentKey === null) return;
+    const finish = (fields: Record<string, unknown>) => ref.update({ ...fields, finishedAt: FieldValue.serverTimestamp() });
+    try {
+      const bundle = isSafeId(documentKey) ? await loadDocumentBundle(db, uid, documentKey) : null;
+      if (!bundle) {
+        await finish({ state: 'failure', reason: 'document not found' });
+        return;
+      }
+      const pdf = await deps.renderPdf(bundle, { attachImages: true });
+      const sharedResourceId = await deps.shared.create(
+        {
+          id: deps.shared.newId(),
+          uid,
+          collection: bundle.collection,
+          documentKey: bundle.documentKey,
+          kind: 'pdf',
+          source: 'pdfRequest',
+          applicationFeeRate: deps.applicationFeeRate,
+          requestedApplicationFeeRate: null,
+          requestPath: ref.path,
+        },
+        pdf,
+      );
+      await finish({ state: 'success', sharedResourceId });
+      log.info(`PDF request ${ref.path} done: ${sharedResourceId}`);
+    } catch (error) {
+      log.error(error, `PDF request ${ref.path} failed`);
+      await finish({ state: 'failure', reason: 'rendering failed' }).catch((e) => log.error(e, 'could not mark the request failed'));
+    }
+  };
+
+  // Requests claimed by a run that stopped mid-render go back to the queue.
+  const releaseStaleClaims = async () => {
+    const snapshot = await db.collectionGroup(PDF_REQUESTS).where('state', '==', 'processing').get();
+    await Promise.all(
+      snapshot.docs.map((doc) =>
+        db.runTransaction(async (tx) => {
+          const fresh = await tx.get(doc.ref);
+          const started = fresh.get('processingStartedAt');
+          const age = started instanceof Timestamp ? Date.now() - started.toMillis() : Infinity;
+          if (fresh.get('state') === 'processing' && age > STALE_CLAIM_MS) tx.update(doc.ref, { state: 'created' });
+        }),
+      ),
+    );
+  };
+
+  const listen = () => {
+    if (stopped) return;
+    unsubscribe = db
+      .collectionGroup(PDF_REQUESTS)
+      .where('state', '==', 'created')
+      .onSnapshot(
+        (snapshot) => {
+          for (const change of snapshot.docChanges()) {
+            if (change.type === 'removed') continue;
+            const ref = change.doc.ref;
+            const uid = ownerOf(ref);
+            if (uid) queue.add(ref.path, () => process(ref, uid));
+          }
+        },
+        (error) => {
+          log.warn(error, 'PDF request listener failed; listening again shortly');
+          unsubscribe = null;
+          retry = setTimeout(listen, 1000);
+        },
+      );
+  };
+
+  releaseStaleClaims()
+    .catch((error) => log.warn(error, 'could not release stale PDF request claims'))
+    .finally(listen);
+
+  return {
+    async stop() {
+      stopped = true;
+      if (retry) clearTimeout(retry);
+      unsubscribe?.();
+      queue.clear();
+      await queue.idle();
+    },
+    idle: () => queue.idle(),
+  };
+}
