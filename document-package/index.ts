@@ -20,3 +20,18 @@ export {
   getDocumentTotal,
   getDocumentBalanceDue,
 } from './totals';
+export { _getDocumentData, _getDocumentHTMLDocument } from './documentPage';
+export { DOCUMENT_TEMPLATE } from './documentTemplate';
+export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
+export type {
+  BusinessRecord,
+  ClientRecord,
+  DocumentLineItem,
+  DocumentPageData,
+  DocumentPageOptions,
+  DocumentTemplateInput,
+  ImageEntry,
+  InvoicePaymentRecord,
+  PageDocumentRecord,
+} from './types';
+export type { PageResource, PageResources } from './pageResources';

@@ -1,3 +1,5 @@
+import type { PageResources } from './pageResources';
+
 export type TaxEntry = {
   key: string;
   /** Percent: 7.25 means 7.25 %. */
@@ -36,4 +38,173 @@ export type GenerateDocumentPDFRequestDoc = {
   documentKey: string;
   state: 'created' | 'success' | 'failure';
   sharedResourceId?: string;
+};
+
+/** An image reference; an empty, null or missing `imageRemoteURL` means the image is only on the phone. */
+export type ImageEntry = {
+  key: string;
+  imageRemoteURL?: string | null;
+};
+
+/** What the pages read of a stored client. */
+export type ClientRecord = {
+  key?: string;
+  name?: string | null;
+  addressLine1?: string | null;
+  addressLine2?: string | null;
+  addressLine3?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  mobile?: string | null;
+  website?: string | null;
+  notes?: string | null;
+};
+
+/** What the pages read of a stored business profile. */
+export type BusinessRecord = {
+  key?: string;
+  name?: string | null;
+  logo?: ImageEntry | null;
+  businessOwner?: string | null;
+  businessNumber?: string | null;
+  addressLine1?: string | null;
+  addressLine2?: string | null;
+  addressLine3?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  mobile?: string | null;
+  website?: string | null;
+  webHeader?: string | null;
+  webDetails?: string | null;
+  industry?: string | null;
+  avatarImage?: ImageEntry | null;
+  splashImage?: ImageEntry | null;
+};
+
+/** A payment recorded on an invoice, as stored. */
+export type InvoicePaymentRecord = {
+  key?: string;
+  amount: number;
+  method?: string;
+  /** Document-time form. */
+  date?: string | null;
+  notes?: string | null;
+};
+
+/** A line item as stored. */
+export type DocumentLineItem = {
+  key?: string;
+  name?: string | null;
+  notes?: string | null;
+  unitCost?: number | null;
+  quantity?: number | null;
+  taxEx?: readonly string[] | null;
+};
+
+/**
+ * A stored invoice or estimate as the page input reads it: a plain copy of a model instance or an
+ * old record that may still carry the legacy tax and shipping fields.
+ */
+export type PageDocumentRecord = {
+  name?: string | null;
+  notes?: string | null;
+  client?: string | null;
+  items?: DocumentLineItem[] | null;
+  payments?: InvoicePaymentRecord[] | null;
+  images?: ImageEntry[] | null;
+  signature?: DocumentSignature | null;
+  business?: string | null;
+  poNumber?: string | null;
+  /** Document-time form. */
+  date?: string | null;
+  payInstructions?: string | null;
+  paymentEnabled?: boolean | null;
+  /** Days after `date`, -1 for none, or a custom date text; older records hold "On Receipt". */
+  dueDate?: number | string | null;
+  taxes?: TaxEntry[] | null;
+  discount: number;
+  status?: string | null;
+  taxRate?: number | null;
+  taxLabel?: string | null;
+  shipping?: number | string | null;
+};
+
+export type DocumentPageData = {
+  name: string;
+  notes?: string | null;
+  client?: string | null;
+  items: DocumentLineItem[];
+  payments?: InvoicePaymentRecord[] | null;
+  images?: ImageEntry[] | null;
+  signature?: DocumentSignature | null;
+  business?: string | null;
+  poNumber?: string | null;
+  date?: string | null;
+  payInstructions?: string | null;
+  paymentEnabled?: boolean | null;
+  dueDate?: string;
+  taxes?: TaxEntry[] | null;
+  discount: number;
+  status?: string | null;
+};
+
+export type DocumentType = 'Invoice' | 'Estimate';
+
+export type TaxWithTotal = TaxEntry & { total: number };
+
+/** A payment with its date already formatted for the page. */
+export type PagePayment = Omit<InvoicePaymentRecord, 'date'> & { date?: string };
+
+/** The signature with its date already the "Signed on …" text. */
+export type PageSignature = Omit<DocumentSignature, 'date'> & { date?: string };
+
+/** What the page assembly hands to a page template. */
+export type DocumentTemplateInput = {
+  stripePK?: string | null;
+  stripeAccountID?: string | null;
+  currencyCode: string;
+  countryCode: string;
+  languageCode: string;
+  name: string;
+  docType: DocumentType;
+  clientData?: ClientRecord | null;
+  businessData: BusinessRecord;
+  notes?: string | null;
+  poNumber?: string | null;
+  discount: number;
+  date?: string;
+  dueDate?: string;
+  paymentTotal: number;
+  itemTotal: number;
+  taxes: TaxWithTotal[];
+  /** The balance due: every "Total" on the page shows it. */
+  documentTotal: number;
+  discountTotal: number;
+  attachImages?: boolean | null;
+  payInstructions?: string | null;
+  items: DocumentLineItem[];
+  payments?: PagePayment[];
+  images?: ImageEntry[] | null;
+  signature?: PageSignature;
+  environment: 'production' | 'staging';
+};
+
+/** The inputs of the page assembly. An empty text, null, false or 0 takes the default. */
+export type DocumentPageOptions = {
+  documentData: DocumentPageData;
+  clientData?: ClientRecord | null;
+  /** Required; an empty object gives an empty business header. */
+  businessData: BusinessRecord;
+  currencyCode?: string | null;
+  countryCode?: string | null;
+  languageCode?: string | null;
+  dateFormat?: string | null;
+  isProduction?: boolean | null;
+  attachImages?: boolean | null;
+  /** True selects the interactive shared page, anything else the printable page. */
+  interactive?: boolean | null;
+  stripeAccountID?: string | null;
+  stripePK?: string | null;
+  /** Addresses of the style sheets, scripts and images the page loads; the public ones by default. */
+  resources?: Partial<PageResources> | null;
 };

@@ -1,0 +1,53 @@
+export type PageMoney = {
+  /** Locale tag the page formats money in. */
+  localeString: string;
+  /** Currency the amounts are formatted in; differs from the document's own code for AUD in AU and CAD in CA. */
+  currencyDummy: string;
+  /** The document's own currency code, named behind the summary total and in the fall-back format. */
+  currencyCode: string;
+  curFormatter: (amount: number) => string;
+};
+
+type MoneySettings = { currencyCode: string; countryCode: string; languageCode: string };
+
+// Australian and Canadian users want a bare "$" for their own dollars, which their own locales do not give.
+const BARE_DOLLAR = new Set(['AUAUD', 'CACAD']);
+
+export function pageMoney({ currencyCode, countryCode, languageCode }: MoneySettings): PageMoney {
+  const bare = BARE_DOLLAR.has(`${countryCode}${currencyCode}`);
+  const localeString = bare ? 'en-US' : `${languageCode}-${countryCode}`;
+  const currencyDummy = bare ? 'USD' : currencyCode;
+  const money = { localeString, currencyDummy, currencyCode };
+  return { ...money, curFormatter: (amount) => formatAmount(money, amount) };
+}
+
+type Money = Omit<PageMoney, 'curFormatter'>;
+
+/** Digits of the whole part, sign included, plus two for the cents. */
+function wholeDigits(amount: number): number {
+  return String(Math.floor(amount)).length + 2;
+}
+
+// A currency code the formatter refuses (a typed "EURO") still shows, in front of a plain number.
+// A locale it refuses fails here too, and that error goes to the caller.
+function withFallback(money: Money, amount: number, digits: number | null): string {
+  const significant = digits === null ? {} : { minimumSignificantDigits: digits, maximumSignificantDigits: digits };
+  let currencyFormat: Intl.NumberFormat;
+  try {
+    currencyFormat = new Intl.NumberFormat(money.localeString, { style: 'currency', currency: money.currencyDummy, ...significant });
+  } catch {
+    const n = digits ?? wholeDigits(amount);
+    return money.currencyCode + new Intl.NumberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount);
+  }
+  return currencyFormat.format(amount);
+}
+
+export function formatAmount(money: Money, amount: number): string {
+  return withFallback(money, amount, null);
+}
+
+/** Unit costs keep every digit the user typed, and at least cents. */
+export function formatUnitCost(money: Money, unitCost: number): string {
+  const typed = String(unitCost).replace('.', '').length;
+  return withFallback(money, unitCost, Math.max(typed, wholeDigits(unitCost)));
+}
