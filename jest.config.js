@@ -53,6 +53,8 @@ module.exports = {
       moduleNameMapper: {
         // Firestore's React Native build needs XMLHttpRequest, which Jest's node environment lacks.
         '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.node.cjs.js',
+        // Storage's browser build needs XMLHttpRequest too; its Node build talks through fetch.
+        '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
       },
     },
     {
