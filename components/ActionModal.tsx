@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import styled from 'styled-components/native';
+
+import { semiTransparent } from './colors';
+import { wp } from './percentage';
+import { Button, SpaceBetweenRow, VerticalSpacer } from './primitives';
+import rs from './sizing';
+import { BoldTextLarge, ButtonText, GreyText, PrimaryBoldText } from './typography';
+
+type Props = {
+  header?: string;
+  children?: ReactNode;
+  /** Without it the row has no primary button; required with `singleAction`. */
+  primaryText?: string;
+  primaryAction?: () => void;
+  /** "CANCEL" when absent or empty. */
+  secondaryText?: string;
+  /** Runs after `close`. */
+  secondaryAction?: () => void;
+  /** Asks the owner to stop rendering the dialog. */
+  close: () => void;
+  /** One filled button, which only closes, instead of the row of text buttons. */
+  singleAction?: boolean;
+  /** Whether the primary button closes before it runs `primaryAction`; default true. */
+  closeOnPrimaryAction?: boolean;
+};
+
+/** The standard dialog. It keeps no state: it shows while its owner renders it. */
+export function ActionModal({
+  header,
+  children,
+  primaryText,
+  primaryAction,
+  secondaryText,
+  secondaryAction,
+  close,
+  singleAction,
+  closeOnPrimaryAction = true,
+}: Props) {
+  const onPrimary = () => {
+    if (closeOnPrimaryAction) close();
+    primaryAction?.();
+  };
+  const onSecondary = () => {
+    close();
+    secondaryAction?.();
+  };
+
+  // Labels are upper-cased as text, so what the user reads is what the text is.
+  return (
+    <Modal transparent animationType="fade" visible>
+      <Backdrop testID="action-modal-backdrop" onPress={close}>
+        <TouchableWithoutFeedback accessible={false} onPress={takeTap}>
+          <Card>
+            <Body>
+              <BoldTextLarge>{header}</BoldTextLarge>
+              <VerticalSpacer size={20} />
+              {children}
+            </Body>
+            <VerticalSpacer size={4} />
+            {singleAction ? (
+              <Button active onPress={close} accessibilityRole="button">
+                <ButtonText>{` ${(primaryText ?? '').toUpperCase()} `}</ButtonText>
+              </Button>
+            ) : (
+              <ButtonRow>
+                {primaryText ? (
+                  <TextButton accessibilityRole="button" onPress={onPrimary}>
+                    <PrimaryBoldText>{primaryText.toUpperCase()}</PrimaryBoldText>
+                  </TextButton>
+                ) : null}
+                <TextButton accessibilityRole="button" onPress={onSecondary}>
+                  <GreyText>{secondaryText ? secondaryText.toUpperCase() : 'CANCEL'}</GreyText>
+                </TextButton>
+              </ButtonRow>
+            )}
+          </Card>
+        </TouchableWithoutFeedback>
+      </Backdrop>
+    </Modal>
+  );
+}
+
+// The card takes taps on itself, without feedback, so they never reach the backdrop.
+const takeTap = () => {};
+
+// The card's width is taken once, from the window this module loads in.
+const CARD_WIDTH = wp(80);
+const BODY_PADDING = rs(24);
+const ROW_PADDING = rs(8);
+const BUTTON_SPACE = rs(8);
+
+const Backdrop = styled(Pressable)`
+  width: 100%;
+  height: 100%;
+  background-color: ${semiTransparent};
+  align-items: center;
+  justify-content: center;
+`;
+
+const Card = styled(View)`
+  width: ${CARD_WIDTH}px;
+  background-color: white;
+  border-radius: 4px;
+  elevation: 50;
+`;
+
+const Body = styled(View)`
+  padding: ${BODY_PADDING}px;
+`;
+
+const ButtonRow = styled(SpaceBetweenRow)`
+  flex-direction: row-reverse;
+  padding: ${ROW_PADDING}px;
+`;
+
+const TextButton = styled(TouchableOpacity)`
+  margin: ${BUTTON_SPACE}px;
+  padding: ${BUTTON_SPACE}px;
+`;
