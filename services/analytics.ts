@@ -3,9 +3,9 @@
 // and Firebase Analytics, never product analytics. A failing send never reaches the caller.
 import { createElement, useEffect, type ComponentProps, type ComponentType } from 'react';
 
-import { getDestinations, type EventParams, type UserProperties } from './analyticsDestinations';
+import { getDestinations, type CrashReportingOptions, type EventParams, type UserProperties } from './analyticsDestinations';
 
-export type { EventParams, UserProperties } from './analyticsDestinations';
+export type { CrashReportingOptions, EventParams, UserProperties } from './analyticsDestinations';
 
 /** Firebase refuses names with blanks or hyphens; those go to product analytics alone. */
 export function passesFirebaseNameTest(name: string): boolean {
@@ -90,6 +90,14 @@ function logFirebaseEvent(name: string, params: EventParams = {}) {
 /** Initialises the product-analytics client; outside production only the recorder sees it. */
 export function initProductAnalytics(apiKey: string): void {
   guarded(() => getDestinations().amplitude.init(apiKey));
+}
+
+/**
+ * Initialises crash reporting; the caller starts it in production only and handles a failure
+ * itself. Outside production only the recorder sees it.
+ */
+export function initCrashReporting(options: CrashReportingOptions): void {
+  getDestinations().crashReporting.init(options);
 }
 
 export const onLogin = (method = 'email') => logFirebaseEvent('login', { method });
