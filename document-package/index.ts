@@ -35,3 +35,4 @@ export type {
   PageDocumentRecord,
 } from './types';
 export type { PageResource, PageResources } from './pageResources';
+export { renderWebTemplate } from './webTemplate';

@@ -28,16 +28,35 @@ function wholeDigits(amount: number): number {
   return String(Math.floor(amount)).length + 2;
 }
 
+// Building a number format costs far more than using one, and a page formats every line twice.
+const formats = new Map<string, Intl.NumberFormat | Error>();
+
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const id = `${locale}\u0000${JSON.stringify(options)}`;
+  let format = formats.get(id);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch (error) {
+      format = error instanceof Error ? error : new RangeError(String(error));
+    }
+    if (formats.size > 500) formats.clear();
+    formats.set(id, format);
+  }
+  if (format instanceof Error) throw format;
+  return format;
+}
+
 // A currency code the formatter refuses (a typed "EURO") still shows, in front of a plain number.
 // A locale it refuses fails here too, and that error goes to the caller.
 function withFallback(money: Money, amount: number, digits: number | null): string {
   const significant = digits === null ? {} : { minimumSignificantDigits: digits, maximumSignificantDigits: digits };
   let currencyFormat: Intl.NumberFormat;
   try {
-    currencyFormat = new Intl.NumberFormat(money.localeString, { style: 'currency', currency: money.currencyDummy, ...significant });
+    currencyFormat = numberFormat(money.localeString, { style: 'currency', currency: money.currencyDummy, ...significant });
   } catch {
     const n = digits ?? wholeDigits(amount);
-    return money.currencyCode + new Intl.NumberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount);
+    return money.currencyCode + numberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount);
   }
   return currencyFormat.format(amount);
 }
