@@ -1,5 +1,6 @@
 // Page resources served from the installed npm packages, so that the document pages, the website
 // and the PDF renderer load nothing from outside this machine. Addresses name the served version.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -34,30 +35,48 @@ function fontCss(name: string, styles: string[]): string {
 
 const FONT_SHEETS: Record<string, () => string> = {
   'fira-sans.css': () => fontCss('@fontsource/fira-sans', ['300', '400', '400-italic', '500', '600', '700']),
-  'merriweather.css': () =>
-    fontCss('@fontsource/merriweather-sans', ['400', '700']) +
-    fontCss('@fontsource/merriweather', ['300', '300-italic', '400', '400-italic', '700', '700-italic']),
+  'merriweather-sans.css': () => fontCss('@fontsource/merriweather-sans', ['400', '700']),
+  'merriweather.css': () => fontCss('@fontsource/merriweather', ['300', '300-italic', '400', '400-italic', '700', '700-italic']),
 };
+
+export type LocalResource = { url: string; integrity?: string };
+
+const integrityCache = new Map<string, string>();
+
+/** The hash of exactly the file served, so pinned copies keep their integrity check. */
+function integrityOf(file: string): string {
+  let hash = integrityCache.get(file);
+  if (!hash) {
+    hash = `sha384-${crypto.createHash('sha384').update(fs.readFileSync(path.join(NODE_MODULES, file))).digest('base64')}`;
+    integrityCache.set(file, hash);
+  }
+  return hash;
+}
 
 /** Addresses of every local page resource, absolute under the backend's public origin. */
 export function localResources(origin: string) {
-  const pkg = (name: string, file: string) => `${origin}${packagePrefix(name)}${file}`;
+  const pkg = (name: string, file: string): LocalResource => ({
+    url: `${origin}${packagePrefix(name)}${file}`,
+    integrity: integrityOf(path.join(name, file)),
+  });
+  const font = (file: string): LocalResource => ({ url: `${origin}/assets/fonts/${file}` });
   return {
     foundationCss: pkg('foundation-sites', 'dist/css/foundation.min.css'),
-    bootstrapJs: pkg('bootstrap', 'dist/js/bootstrap.bundle.min.js'),
+    bootstrapScript: pkg('bootstrap', 'dist/js/bootstrap.bundle.min.js'),
     bootstrapIconsCss: pkg('bootstrap-icons', 'font/bootstrap-icons.css'),
     simpleLightboxCss: pkg('simplelightbox', 'dist/simple-lightbox.min.css'),
-    simpleLightboxJs: pkg('simplelightbox', 'dist/simple-lightbox.min.js'),
-    firaSansCss: `${origin}/assets/fonts/fira-sans.css`,
-    merriweatherCss: `${origin}/assets/fonts/merriweather.css`,
+    simpleLightboxScript: pkg('simplelightbox', 'dist/simple-lightbox.min.js'),
+    firaSansCss: font('fira-sans.css'),
+    merriweatherSansCss: font('merriweather-sans.css'),
+    merriweatherCss: font('merriweather.css'),
     /** Theme files of the website: <siteAssetBase>/css/styles.css, /js/scripts.js, /js/form.js. */
     siteAssetBase: `${origin}/site`,
     /** The image service: <imageCdnBase><size>/<encoded source>. */
     imageCdnBase: `${origin}/cdn/`,
     favicon: `${origin}/assets/brand/favicon.svg`,
     appIcon: `${origin}/assets/brand/app-icon.svg`,
-    /** Stand-ins for third-party browser scripts that cannot be reached from here. */
-    noScript: `${origin}/assets/none.js`,
+    /** Stands in for third-party browser scripts that cannot be reached from here. */
+    noScript: { url: `${origin}/assets/none.js` } as LocalResource,
   };
 }
 

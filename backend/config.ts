@@ -62,7 +62,7 @@ export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): Backend
     firestoreEmulatorHost,
     authEmulatorHost,
     storageBucket: env.QB_STORAGE_BUCKET ?? DEFAULT_LOCAL_CONFIG.storageBucket,
-    publicOrigin: (env.QB_PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    publicOrigin: (env.QB_PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     mailFrom: env.QB_MAIL_FROM ?? 'Quorbel <no-reply@quorbel.local>',
     smtpUrl: env.QB_SMTP_URL ?? '',
     webTokenTtlSeconds: positiveNumber(env.QB_WEB_TOKEN_TTL_SECONDS, 3600, 'QB_WEB_TOKEN_TTL_SECONDS'),

@@ -1,4 +1,12 @@
 // The shared package's pages, given what the backend stores and pointed at the local resources.
+import {
+  _getDocumentData,
+  _getDocumentHTMLDocument,
+  type BusinessRecord,
+  type ClientRecord,
+  type PageDocumentRecord,
+  type PageResources,
+} from '../document-package';
 import type { LocalResources } from './assets';
 import type { DocumentBundle, UserRecord } from './records';
 
@@ -11,9 +19,54 @@ export type DocumentPages = {
   website(business: UserRecord | null): string;
 };
 
-export function packagePages(_resources: () => LocalResources): DocumentPages {
-  const missing = () => {
-    throw new Error('the document pages are not part of the shared package yet');
+/** Every address the pages load points at this machine; third-party scripts at an empty stand-in. */
+export function pageResourcesFor(local: LocalResources): Partial<PageResources> {
+  return {
+    foundationCss: local.foundationCss,
+    documentFontCss: local.firaSansCss,
+    sentryScript: local.noScript,
+    sentryDsn: '',
+    stripeScript: local.noScript,
+    amplitudeScript: local.noScript,
+    amplitudeApiKey: '',
+    bootstrapIconsCss: local.bootstrapIconsCss,
+    merriweatherSansCss: local.merriweatherSansCss,
+    merriweatherCss: local.merriweatherCss,
+    simpleLightboxCss: local.simpleLightboxCss,
+    simpleLightboxScript: local.simpleLightboxScript,
+    bootstrapScript: local.bootstrapScript,
+    imageCdnBase: local.imageCdnBase,
+    productFavicon: local.favicon,
+    storeIcon: local.appIcon,
   };
-  return { printable: missing, interactive: missing, website: missing };
+}
+
+const setting = (settings: UserRecord, key: string) => (typeof settings[key] === 'string' ? (settings[key] as string) : undefined);
+
+export function packagePages(resources: () => LocalResources): DocumentPages {
+  const documentPage = (bundle: DocumentBundle, options: { interactive: boolean; attachImages: boolean }) => {
+    // The page input adds legacy fields to the record it is given: it gets a copy.
+    const record = structuredClone(bundle.record) as unknown as PageDocumentRecord;
+    return _getDocumentHTMLDocument({
+      documentData: _getDocumentData(record),
+      clientData: bundle.client as ClientRecord | null,
+      businessData: bundle.business as BusinessRecord,
+      currencyCode: setting(bundle.settings, 'currencyCode'),
+      countryCode: setting(bundle.settings, 'countryCode'),
+      languageCode: setting(bundle.settings, 'languageCode'),
+      dateFormat: setting(bundle.settings, 'dateFormat'),
+      isProduction: false,
+      attachImages: options.attachImages,
+      interactive: options.interactive,
+      // No card payments here: the page gets no account id or key, so it offers no Pay.
+      resources: pageResourcesFor(resources()),
+    });
+  };
+  return {
+    printable: (bundle, { attachImages }) => documentPage(bundle, { interactive: false, attachImages }),
+    interactive: (bundle) => documentPage(bundle, { interactive: true, attachImages: true }),
+    website: () => {
+      throw new Error('the website page is not part of the shared package yet');
+    },
+  };
 }

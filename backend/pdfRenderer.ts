@@ -86,7 +86,8 @@ export function pdfRenderer(options: Options): PdfRenderer {
       const page = await acquire();
       try {
         await page.setContent(html, { waitUntil: 'load', timeout });
-        await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, { timeout }).catch(() => undefined);
+        // Page scripts are off, but this runs from outside the page: wait for the web fonts.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
         release(page);
         return pdf;

@@ -18,6 +18,9 @@ type Deps = {
   publicOrigin: string;
 };
 
+/** Texts that go into mail headers keep to one line. */
+const oneLine = (value: string) => value.replace(/[\r\n\t]+/g, ' ').trim();
+
 function readExportRequest(value: unknown) {
   const request = payloadObject(value, 'exportRequest');
   const recipient = payloadObject(request.recipient, 'exportRequest.recipient');
@@ -31,10 +34,10 @@ function readExportRequest(value: unknown) {
     throw new HttpsError('invalid-argument', 'exportRequest.attachReceipts must be true or false');
   }
   return {
-    recipient: { name: text(recipient.name, 'recipient name', 200).trim(), address: emailAddress(recipient.email, 'recipient email') },
-    sender: { name: text(sender.name, 'sender name', 200).trim(), address: emailAddress(sender.email, 'sender email') },
+    recipient: { name: oneLine(text(recipient.name, 'recipient name', 200)), address: emailAddress(recipient.email, 'recipient email') },
+    sender: { name: oneLine(text(sender.name, 'sender name', 200)), address: emailAddress(sender.email, 'sender email') },
     documentKey: documentKeyOf(source.documentKey),
-    subject: text(request.subject, 'subject', 500).replace(/[\r\n]+/g, ' ').trim(),
+    subject: oneLine(text(request.subject, 'subject', 500)),
     notes: text(request.notes, 'notes', 20_000),
     sendCopy: request.sendCopy === true,
     attachReceipts: request.attachReceipts === true,

@@ -67,3 +67,19 @@ export async function listIds(collectionPath: string, firestoreHost = host()): P
   } while (pageToken);
   return ids;
 }
+
+/** Documents of a collection whose `field` equals `value`, as {id, data}. */
+export async function findWhere(collectionId: string, field: string, value: unknown, firestoreHost = host()) {
+  const res = await fetch(`${base(firestoreHost)}:runQuery`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      structuredQuery: { from: [{ collectionId }], where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } } },
+    }),
+  });
+  if (!res.ok) throw new Error(`query ${collectionId}: ${res.status} ${await res.text()}`);
+  const rows = (await res.json()) as { document?: { name: string; fields?: Record<string, Value> } }[];
+  return rows
+    .filter((r) => r.document)
+    .map((r) => ({ id: r.document!.name.split('/').pop() as string, data: fromValue({ mapValue: { fields: r.document!.fields ?? {} } }) as Record<string, unknown> }));
+}

@@ -1,0 +1,58 @@
+import { collection, doc, setDoc } from 'firebase/firestore';
+
+import { backendUrl, newClient, type Client } from '../testing/clientApp';
+import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
+import { findWhere } from '../testing/firestoreRest';
+import { isA4, readPdf } from '../testing/pdf';
+import { waitForDoc } from '../testing/wait';
+
+let owner: Client;
+let stranger: Client;
+
+beforeAll(async () => {
+  [owner, stranger] = await Promise.all([newClient(), newClient()]);
+  await seedInvoice(owner);
+});
+
+afterAll(async () => {
+  await Promise.all([owner, stranger].map((c) => c?.close()));
+});
+
+/** As the document screens do it: a new record {documentKey, state: "created"}, then wait for the outcome. */
+async function requestPdf(client: Client, documentKey: string) {
+  const ref = doc(collection(client.db, `userData/${client.uid}/generateDocumentPDFRequest`));
+  const outcome = waitForDoc(client.db, ref.path, (d) => d?.state === 'success' || d?.state === 'failure', 60_000);
+  await setDoc(ref, { documentKey, state: 'created' });
+  return { path: ref.path, outcome: await outcome };
+}
+
+describe('PDF requests', () => {
+  it('turn into a one-page A4 PDF of the document, served at share/<id>, made once', async () => {
+    const { path, outcome } = await requestPdf(owner, INVOICE_KEY);
+    expect(outcome).toMatchObject({ state: 'success', sharedResourceId: expect.any(String) });
+
+    const res = await fetch(`${backendUrl()}/share/${outcome.sharedResourceId}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = await readPdf(new Uint8Array(await res.arrayBuffer()));
+    expect(pdf.pages).toBe(1);
+    expect(isA4(pdf)).toBe(true);
+    expect(pdf.compact).toContain('INV-42');
+    expect(pdf.compact).toContain(TOTAL_TEXT);
+
+    const download = await fetch(`${backendUrl()}/download/${outcome.sharedResourceId}`);
+    expect(download.headers.get('content-disposition')).toBe('attachment; filename="INV-42.pdf"');
+
+    expect(await findWhere('sharedResources', 'requestPath', path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a document that does not exist', () => requestPdf(owner, 'no-such-document')],
+    ["another user's document", () => requestPdf(stranger, INVOICE_KEY)],
+    ['a key that is a path', () => requestPdf(owner, `../invoices/${INVOICE_KEY}`)],
+  ])('fail for %s', async (_what, request) => {
+    const { outcome } = await request();
+    expect(outcome.state).toBe('failure');
+    expect(outcome.sharedResourceId).toBeUndefined();
+  });
+});
