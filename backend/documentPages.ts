@@ -6,6 +6,7 @@ import {
   type ClientRecord,
   type PageDocumentRecord,
   type PageResources,
+  renderWebTemplate,
 } from '../document-package';
 import type { LocalResources } from './assets';
 import type { DocumentBundle, UserRecord } from './records';
@@ -65,8 +66,9 @@ export function packagePages(resources: () => LocalResources): DocumentPages {
   return {
     printable: (bundle, { attachImages }) => documentPage(bundle, { interactive: false, attachImages }),
     interactive: (bundle) => documentPage(bundle, { interactive: true, attachImages: true }),
-    website: () => {
-      throw new Error('the website page is not part of the shared package yet');
+    website: (business) => {
+      const local = resources();
+      return renderWebTemplate(business as BusinessRecord | null, local.siteAssetBase, '1', pageResourcesFor(local));
     },
   };
 }

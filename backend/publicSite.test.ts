@@ -1,0 +1,167 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { doc, setDoc } from 'firebase/firestore';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { backendUrl, newClient, type Client } from './testing/clientApp';
+import { leaves, parseMime } from './testing/eml';
+import { INVOICE_KEY, invoiceRecord, seedInvoice } from './testing/fixtures';
+import { readPdf } from './testing/pdf';
+
+const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+
+let owner: Client;
+let unpublished: Client;
+let browser: Browser;
+let shareId: string;
+
+beforeAll(async () => {
+  [owner, unpublished, browser] = await Promise.all([newClient(), newClient(), launchChromium()]);
+  await seedInvoice(owner, {
+    customer: { name: `Ada ${HOSTILE}` },
+    invoice: { notes: `Note </script><script>window.__pwned=2</script>` },
+    business: { webHeader: `Welcome ${HOSTILE}` },
+  });
+  await seedInvoice(unpublished, { business: { website: '' } });
+  shareId = await owner.call<string>('document-share', { documentKey: INVOICE_KEY, applicationFeeRate: 0 });
+});
+
+afterAll(async () => {
+  await Promise.all([owner?.close(), unpublished?.close(), browser?.close()]);
+});
+
+const get = (p: string, init?: RequestInit) => fetch(`${backendUrl()}${p}`, init);
+
+/** Opens an address in Chromium; answers what the page ran and every request that left the machine. */
+async function visit(url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const offMachine: string[] = [];
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && !['data:', 'blob:'].includes(protocol)) offMachine.push(request.url());
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  const pwned = await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null);
+  const text = await page.locator('body').innerText();
+  await context.close();
+  return { offMachine, pwned, text };
+}
+
+describe('share/<id>', () => {
+  it("serves the document's shared page with its data escaped, loading nothing from elsewhere", async () => {
+    const res = await get(`/share/${shareId}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    const html = await res.text();
+    expect(html).not.toContain(HOSTILE);
+    expect(html).toContain('&lt;img');
+
+    const seen = await visit(`${backendUrl()}/share/${shareId}`);
+    expect(seen.pwned).toBeNull();
+    expect(seen.offMachine).toEqual([]);
+    expect(seen.text).toContain('INV-42');
+    expect(seen.text).toContain(`Ada ${HOSTILE}`);
+    expect(seen.text).toContain('Download');
+    expect(seen.text).toContain('Print');
+  });
+
+  it('serves the printable page for a query that holds "print"', async () => {
+    const interactive = await (await get(`/share/${shareId}`)).text();
+    const printable = await (await get(`/share/${shareId}?print=1`)).text();
+    expect(interactive).toContain('QBdownloadDocument');
+    expect(printable).not.toContain('QBdownloadDocument');
+    expect(printable).toContain('INV-42');
+  });
+
+  it('offers the document as a PDF at download/<id>', async () => {
+    const res = await get(`/download/${shareId}`);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(res.headers.get('content-disposition')).toBe('attachment; filename="INV-42.pdf"');
+    expect((await readPdf(new Uint8Array(await res.arrayBuffer()))).compact).toContain('INV-42');
+  });
+
+  it('answers a pay attempt that card payment is not available here', async () => {
+    const res = await get(`/pay/attempt/${shareId}`, { method: 'POST' });
+    expect(res.status).toBe(501);
+    expect((await res.json()).error).toContain('not available');
+  });
+
+  it.each([
+    ['an id nobody issued', 'AAAAAAAAAAAAAAAAAAAAAA'],
+    ['an id that is a path', '..%2F..%2Fetc'],
+  ])('gives 404 for %s', async (_what, id) => {
+    expect((await get(`/share/${id}`)).status).toBe(404);
+    expect((await get(`/download/${id}`)).status).toBe(404);
+  });
+
+  it('stops serving a document its owner deleted', async () => {
+    const key = 'deleted-invoice';
+    await setDoc(doc(owner.db, `userData/${owner.uid}/invoices/${key}`), invoiceRecord({ key }));
+    const id = await owner.call<string>('document-share', { documentKey: key, applicationFeeRate: 0 });
+    expect((await get(`/share/${id}`)).status).toBe(200);
+    await setDoc(doc(owner.db, `userData/${owner.uid}/invoices/${key}`), invoiceRecord({ key, archived: true }));
+    expect((await get(`/share/${id}`)).status).toBe(404);
+  });
+});
+
+describe('p/<uid>', () => {
+  it('serves the published website of the default business with local theme files', async () => {
+    const res = await get(`/p/${owner.uid}`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain(`${backendUrl()}/site/css/styles.css`);
+    expect(html).not.toContain(HOSTILE);
+
+    const seen = await visit(`${backendUrl()}/p/${owner.uid}`);
+    expect(seen.offMachine).toEqual([]);
+    expect(seen.pwned).toBeNull();
+    expect(seen.text).toContain('Green Thumb Gardens');
+    expect(seen.text).toContain('555-0100');
+    for (const file of ['/site/css/styles.css', '/site/js/scripts.js', '/site/js/form.js']) expect((await get(file)).status).toBe(200);
+  });
+
+  it.each([
+    ['a website that was never published', () => unpublished.uid],
+    ['a user that does not exist', () => 'nobody-here'],
+  ])('gives 404 for %s', async (_what, uid) => {
+    expect((await get(`/p/${uid()}`)).status).toBe(404);
+  });
+
+  it("passes a visitor's message from the contact form to the business by e-mail, with the visitor as Reply-To", async () => {
+    const message = `Hello from a visitor ${Date.now()}`;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${backendUrl()}/p/${owner.uid}`);
+    await page.fill('#name', 'Vi Sitor');
+    await page.fill('#email', 'not-an-address');
+    await page.getByText('Email is not valid.').waitFor({ state: 'visible' });
+    expect(await page.locator('#submitButton').isDisabled()).toBe(true);
+    await page.fill('#email', 'vi@example.com');
+    await page.fill('#phone', '555');
+    await page.fill('#message', message);
+    await page.click('#submitButton');
+    await page.getByText('Form submission successful!').waitFor();
+    await context.close();
+
+    const outbox = path.join(process.env.QB_DATA_DIR as string, 'outbox');
+    const file = fs.readdirSync(outbox).find((f) => fs.readFileSync(path.join(outbox, f), 'utf8').includes(message));
+    const mail = parseMime(fs.readFileSync(path.join(outbox, file as string)));
+    expect(mail.headers.to).toBe('Green Thumb Gardens <owner@greenthumb.example>');
+    expect(mail.headers['reply-to']).toBe('Vi Sitor <vi@example.com>');
+    expect(mail.headers.from).toBe('Quorbel <no-reply@quorbel.local>');
+    expect(leaves(mail)[0].body.toString('utf8')).toContain(message);
+  });
+
+  it('takes no message that lacks a field, nor for a site that is not published', async () => {
+    const send = (uid: string, body: unknown) =>
+      get(`/p/${uid}/contact`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const message = { name: 'Vi', email: 'vi@example.com', phone: '1', message: 'hi' };
+    expect((await send(owner.uid, { ...message, email: 'not-an-address' })).status).toBe(400);
+    expect((await send(owner.uid, { ...message, message: '' })).status).toBe(400);
+    expect((await send(unpublished.uid, message)).status).toBe(404);
+  });
+});
