@@ -193,6 +193,17 @@ describe('printable page', () => {
     expect(totalLine(doc)).toBe('Total: $210.38 (USD)');
   });
 
+  it('reads a record without a discount as no discount', () => {
+    const record = { ...invoiceRecord({ payments: [] }) } as Partial<PageDocumentRecord>;
+    delete record.discount;
+    const doc = page(record as PageDocumentRecord);
+    const undiscounted = page({ ...invoiceRecord({ payments: [] }), discount: 0 });
+    expect(doc.body.textContent).not.toContain('NaN');
+    expect(summary(doc)).toEqual(summary(undiscounted));
+    expect(totalLine(doc)).toBe(totalLine(undiscounted));
+    expect(totalLine(doc)).not.toBe('Total: $0.00 (USD)');
+  });
+
   it('shows exemption notes and leaves exempt lines out of the tax', () => {
     const doc = page(
       invoiceRecord({
