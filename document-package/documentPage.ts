@@ -68,7 +68,6 @@ export function _getDocumentData(record: PageDocumentRecord): DocumentPageData {
     paymentEnabled: record.paymentEnabled,
     ...(due === undefined ? {} : { dueDate: due }),
     taxes,
-    // Old records may carry no discount at all; the totals would turn every amount into NaN.
     // Old records may carry no discount at all; the totals must read that as no discount.
     discount: typeof record.discount === 'number' ? record.discount : 0,
     status: record.status,
