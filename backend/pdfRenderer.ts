@@ -24,7 +24,7 @@ export function pdfRenderer(options: Options): PdfRenderer {
   let context: Promise<BrowserContext> | null = null;
   let closed = false;
   const idle: Page[] = [];
-  const waiting: ((page: Page) => void)[] = [];
+  const waiting: { resolve: (page: Page) => void; reject: (error: unknown) => void }[] = [];
   let open = 0;
 
   const getContext = () => {
@@ -63,12 +63,12 @@ export function pdfRenderer(options: Options): PdfRenderer {
         throw error;
       }
     }
-    return new Promise((resolve) => waiting.push(resolve));
+    return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
   };
 
   const release = (page: Page) => {
     const next = waiting.shift();
-    if (next) next(page);
+    if (next) next.resolve(page);
     else idle.push(page);
   };
 
@@ -77,7 +77,7 @@ export function pdfRenderer(options: Options): PdfRenderer {
     page.close().catch(() => undefined);
     // Whoever waits gets a fresh page in its place.
     const next = waiting.shift();
-    if (next) acquire().then(next, () => waiting.unshift(next));
+    if (next) acquire().then(next.resolve, next.reject);
   };
 
   return {

@@ -29,6 +29,9 @@ export async function registerWebApp(server: FastifyInstance, options: { webDir:
   server.get('/', (_request, reply) => sendIndex(reply));
   server.get('/index.html', (_request, reply) => sendIndex(reply));
   server.get('/_expo/*', (request, reply) => reply.sendFile(request.url.split('?')[0].slice(1)));
+  // The app's bundled pictures and fonts; the backend's own resources under /assets/ are more
+  // specific routes and come first.
+  server.get('/assets/*', (request, reply) => reply.sendFile(request.url.split('?')[0].slice(1)));
   server.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 
   // Paths of the app itself (web links) get the app; unknown files stay 404.
