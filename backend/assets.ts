@@ -1,5 +1,6 @@
 // Page resources served from the installed npm packages, so that the document pages, the website
-// and the PDF renderer load nothing from outside this machine. Addresses name the served version.
+// and the PDF renderer load nothing from outside this machine. Addresses name the served version;
+// /resources/ keeps them apart from the web build's own /assets/.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,7 @@ const SITE = path.join(__dirname, 'site');
 const versionOf = (name: string): string =>
   (JSON.parse(fs.readFileSync(path.join(NODE_MODULES, name, 'package.json'), 'utf8')) as { version: string }).version;
 
-/** Package folders served under /assets/<name>@<version>/… (only these folders of each). */
+/** Package folders served under /resources/<name>@<version>/… (only these folders of each). */
 const PACKAGES: { name: string; folder: string }[] = [
   { name: 'foundation-sites', folder: 'dist' },
   { name: 'bootstrap', folder: 'dist' },
@@ -24,7 +25,7 @@ const PACKAGES: { name: string; folder: string }[] = [
   { name: '@fontsource/merriweather-sans', folder: 'files' },
 ];
 
-const packagePrefix = (name: string) => `/assets/${name}@${versionOf(name)}/`;
+const packagePrefix = (name: string) => `/resources/${name}@${versionOf(name)}/`;
 
 /** A font style sheet for the weights a page uses, pointing at the served font files. */
 function fontCss(name: string, styles: string[]): string {
@@ -59,7 +60,7 @@ export function localResources(origin: string) {
     url: `${origin}${packagePrefix(name)}${file}`,
     integrity: integrityOf(path.join(name, file)),
   });
-  const font = (file: string): LocalResource => ({ url: `${origin}/assets/fonts/${file}` });
+  const font = (file: string): LocalResource => ({ url: `${origin}/resources/fonts/${file}` });
   return {
     foundationCss: pkg('foundation-sites', 'dist/css/foundation.min.css'),
     bootstrapScript: pkg('bootstrap', 'dist/js/bootstrap.bundle.min.js'),
@@ -73,10 +74,10 @@ export function localResources(origin: string) {
     siteAssetBase: `${origin}/site`,
     /** The image service: <imageCdnBase><size>/<encoded source>. */
     imageCdnBase: `${origin}/cdn/`,
-    favicon: `${origin}/assets/brand/favicon.svg`,
-    appIcon: `${origin}/assets/brand/app-icon.svg`,
+    favicon: `${origin}/resources/brand/favicon.svg`,
+    appIcon: `${origin}/resources/brand/app-icon.svg`,
     /** Stands in for third-party browser scripts that cannot be reached from here. */
-    noScript: { url: `${origin}/assets/none.js` } as LocalResource,
+    noScript: { url: `${origin}/resources/none.js` } as LocalResource,
   };
 }
 
@@ -106,16 +107,16 @@ export async function registerAssets(server: FastifyInstance) {
   await server.register(fastifyStatic, { root: path.join(SITE, 'js'), prefix: '/site/js/', decorateReply: false, index: false, maxAge: '1h' });
 
   const fontCache = new Map<string, string>();
-  server.get<{ Params: { file: string } }>('/assets/fonts/:file', (request, reply) => {
+  server.get<{ Params: { file: string } }>('/resources/fonts/:file', (request, reply) => {
     const build = Object.hasOwn(FONT_SHEETS, request.params.file) ? FONT_SHEETS[request.params.file] : undefined;
     if (!build) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!fontCache.has(request.params.file)) fontCache.set(request.params.file, build());
     return reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=86400').send(fontCache.get(request.params.file));
   });
 
-  server.get('/assets/brand/favicon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(32)));
-  server.get('/assets/brand/app-icon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(512)));
-  server.get('/assets/none.js', (_r, reply) =>
+  server.get('/resources/brand/favicon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(32)));
+  server.get('/resources/brand/app-icon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(512)));
+  server.get('/resources/none.js', (_r, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'public, max-age=86400').send('// Not available on this machine.\n'),
   );
 }

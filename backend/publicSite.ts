@@ -134,7 +134,7 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
       return reply.code(404).send();
     }
     const local = source.origin === deps.origin() || source.origin === `${request.protocol}://${request.headers.host}`;
-    if (!local || !(source.pathname.startsWith('/v0/b/') || source.pathname.startsWith('/assets/'))) return reply.code(404).send();
+    if (!local || !(source.pathname.startsWith('/v0/b/') || source.pathname.startsWith('/resources/'))) return reply.code(404).send();
     // Same-origin path only: never a redirect to anywhere else.
     return reply.header('cache-control', 'public, max-age=3600').redirect(`${source.pathname}${source.search}`, 302);
   });
