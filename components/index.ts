@@ -35,3 +35,4 @@ export { TrashIcon } from './icons/TrashIcon';
 export { ValidationErrorIcon } from './icons/ValidationErrorIcon';
 export { ValidationOkIcon } from './icons/ValidationOkIcon';
 export { WebsiteIcon } from './icons/WebsiteIcon';
+export type { IconProps } from './icons/IconProps';

@@ -1,6 +1,8 @@
 import { Text as NativeText } from 'react-native';
 import styled from 'styled-components/native';
 
+import '../platform/fonts';
+
 import { brand, grey, text } from './colors';
 import rs, { bold } from './sizing';
 

@@ -62,7 +62,8 @@ const inputStyle = {
   border: '1px solid #d2dfec',
   borderRadius: 8,
   color: '#2D2D2D',
-  fontFamily: 'inherit',
+  // The font list react-native-web gives its texts, so the field reads like the rest of the app.
+  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
 };
 
 const platform = { PlatformDatePicker } satisfies DatePickerPlatform;

@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** Head and shoulders, for the account entry. */
-export function AccountIcon(props: SvgProps) {
+export function AccountIcon(props: IconProps) {
   return (
     <Svg width={64} height={65} viewBox="0 0 64 65" {...props}>
       <Path d="M32 4A13 13 0 1 1 32 30A13 13 0 1 1 32 4ZM32 8A9 9 0 1 0 32 26A9 9 0 1 0 32 8Z" fill="#000000" fillRule="evenodd" />

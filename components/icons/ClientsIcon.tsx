@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A person with a badge. */
-export function ClientsIcon(props: SvgProps) {
+export function ClientsIcon(props: IconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>
       <Path d="M12 2.4A4.6 4.6 0 1 1 12 11.6A4.6 4.6 0 1 1 12 2.4ZM12 4A3 3 0 1 0 12 10A3 3 0 1 0 12 4Z" fill="#000000" fillRule="evenodd" />

@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A document with a CSV band. */
-export function ExportDataIcon(props: SvgProps) {
+export function ExportDataIcon(props: IconProps) {
   return (
     <Svg width={57} height={64} viewBox="0 0 57 64" {...props}>
       <Path d="M4 2L37 2L53 18L53 62L4 62ZM7.4 5.4L35.59 5.4L49.6 19.41L49.6 58.6L7.4 58.6Z" fill="#000000" fillRule="evenodd" />

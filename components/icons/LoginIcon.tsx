@@ -1,7 +1,9 @@
-import Svg, { G, Path, type SvgProps } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** Head and shoulders with a key. */
-export function LoginIcon(props: SvgProps) {
+export function LoginIcon(props: IconProps) {
   return (
     <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
       <Path d="M22 3.5A10.5 10.5 0 1 1 22 24.5A10.5 10.5 0 1 1 22 3.5ZM22 7A7 7 0 1 0 22 21A7 7 0 1 0 22 7Z" fill="#000000" fillRule="evenodd" />

@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A beetle with a warning triangle. */
-export function ReportBugIcon(props: SvgProps) {
+export function ReportBugIcon(props: IconProps) {
   return (
     <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
       <Path d="M26 15.5C33.2 15.5 38.4 22.4 38.4 31.6C38.4 40.8 33.2 47.6 26 47.6C18.8 47.6 13.6 40.8 13.6 31.6C13.6 22.4 18.8 15.5 26 15.5ZM25.1 20H26.9V47H25.1Z" fill="#000000" fillRule="evenodd" />

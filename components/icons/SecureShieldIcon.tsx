@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A shield with a check mark, in two tones. Its own size is in points: callers give one. */
-export function SecureShieldIcon(props: SvgProps) {
+export function SecureShieldIcon(props: IconProps) {
   return (
     <Svg width="511pt" height="511pt" viewBox="-38 0 511 512" {...props}>
       <Path d="M217.5 0C164 38 94 58 12 60V228C12 368 102 458 217.5 512Z" fill="#00dd80" />

@@ -1,7 +1,9 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A question mark in a ring. */
-export function SupportIcon(props: SvgProps) {
+export function SupportIcon(props: IconProps) {
   return (
     <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
       <Path d="M32 3A29 29 0 1 1 32 61A29 29 0 1 1 32 3ZM32 7A25 25 0 1 0 32 57A25 25 0 1 0 32 7Z" fill="#000000" fillRule="evenodd" />

@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A trash can. */
-export function TrashIcon(props: SvgProps) {
+export function TrashIcon(props: IconProps) {
   return (
     <Svg width={53} height={64} viewBox="0 0 53 64" {...props}>
       <Path d="M18.5 9.5V4.5C18.5 2.8 19.8 1.5 21.5 1.5H31.5C33.2 1.5 34.5 2.8 34.5 4.5V9.5H31V5H22V9.5Z" fill="#000000" />

@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A disc with an exclamation mark. Its own size is in points: callers give one. */
-export function ValidationErrorIcon(props: SvgProps) {
+export function ValidationErrorIcon(props: IconProps) {
   return (
     <Svg width="512pt" height="512pt" viewBox="0 0 512 512" {...props}>
       <Path d="M256 0A256 256 0 0 0 256 512Z" fill="#ff771a" />

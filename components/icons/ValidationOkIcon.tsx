@@ -1,7 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './IconProps';
 
 /** A disc with a check mark. It has no size of its own: without one it is drawn 24 square. */
-export function ValidationOkIcon(props: SvgProps) {
+export function ValidationOkIcon(props: IconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 512 512" {...props}>
       <Path d="M256 0A256 256 0 0 0 256 512Z" fill="#32d736" />
