@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpsError, requireCaller } from './callable';
 import { loadBackendConfig } from './config';
-import { buildServer } from './server';
+import { buildServer, redactTokens } from './server';
 import { createAnonymousUser, type EmulatorUser } from './testing/emulatorUsers';
 
 let server: FastifyInstance;
@@ -93,5 +93,13 @@ describe('health and web app', () => {
     const res = await fetch(`${base}/`);
     expect(res.status).toBe(503);
     expect(await res.text()).toContain('not built');
+  });
+});
+
+describe('logging', () => {
+  it('keeps tokens out of logged addresses', () => {
+    expect(redactTokens('/payments?token=abc123&email=a%40b.co')).toBe('/payments?token=[redacted]&email=a%40b.co');
+    expect(redactTokens('/v0/b/x/o/a%2Fb?alt=media&token=uuid')).toBe('/v0/b/x/o/a%2Fb?alt=media&token=[redacted]');
+    expect(redactTokens('/share/abc')).toBe('/share/abc');
   });
 });

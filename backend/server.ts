@@ -34,8 +34,21 @@ export function runtimeConfigFor(config: BackendConfig): RuntimeConfig {
   };
 }
 
+/** Sign-in and download tokens travel in query strings; the log gets the address without them. */
+export function redactTokens(url: string): string {
+  return url.replace(/([?&](?:token|upload_id)=)[^&#]*/gi, '$1[redacted]');
+}
+
 export async function buildServer(config: BackendConfig, deps: ServerDeps = {}): Promise<FastifyInstance> {
-  const server = Fastify({ logger: { level: process.env.QB_LOG_LEVEL ?? 'info' }, bodyLimit: 32 * 1024 * 1024 });
+  const server = Fastify({
+    logger: {
+      level: process.env.QB_LOG_LEVEL ?? 'info',
+      serializers: {
+        req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: redactTokens(request.url), remoteAddress: request.ip }),
+      },
+    },
+    bodyLimit: 32 * 1024 * 1024,
+  });
   const services = deps.services ?? createServices(config, { verifier: deps.verifier });
   if (!deps.services) server.addHook('onClose', () => services.close());
   const verifier = deps.verifier ?? services.verifier;
