@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { doc, setDoc } from 'firebase/firestore';
+import { doc, setDoc, updateDoc } from 'firebase/firestore';
+import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { backendUrl, newClient, type Client } from './testing/clientApp';
 import { leaves, parseMime } from './testing/eml';
-import { INVOICE_KEY, invoiceRecord, seedInvoice } from './testing/fixtures';
+import { BUSINESS_KEY, INVOICE_KEY, invoiceRecord, seedInvoice } from './testing/fixtures';
 import { readPdf } from './testing/pdf';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
@@ -122,6 +123,28 @@ describe('p/<uid>', () => {
     expect(seen.text).toContain('Green Thumb Gardens');
     expect(seen.text).toContain('555-0100');
     for (const file of ['/site/css/styles.css', '/site/js/scripts.js', '/site/js/form.js']) expect((await get(file)).status).toBe(200);
+  });
+
+  it('shows pictures stored here through the local image service, and fetches none from elsewhere', async () => {
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const avatar = ref(owner.storage, `attachments/${owner.uid}/avatar`);
+    await uploadBytes(avatar, png, { contentType: 'image/png' });
+    await updateDoc(doc(owner.db, `userData/${owner.uid}/businesses/${BUSINESS_KEY}`), {
+      avatarImage: { key: 'avatar', imageRemoteURL: await getDownloadURL(avatar) },
+      splashImage: { key: 'splash', imageRemoteURL: 'https://pictures.example.com/splash.jpg' },
+    });
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const offMachine: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname !== '127.0.0.1') offMachine.push(r.url());
+    });
+    await page.goto(`${backendUrl()}/p/${owner.uid}`, { waitUntil: 'load' });
+    const picture = page.locator('img[alt="Icon image"]');
+    expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${backendUrl()}/cdn/h_320/`));
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await context.close();
+    expect(offMachine).toEqual([]);
   });
 
   it.each([
