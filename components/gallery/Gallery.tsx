@@ -10,13 +10,16 @@ import {
   BottomEditLongFormText,
   BottomEditModal,
   BottomEditModalFns,
+  BottomEditText,
   Button,
+  CenteredFullScreen,
   ButtonText,
   CenterContainer,
   Circle,
   DatePicker,
   Edit,
   FatButton,
+  FullScreen,
   GreyText,
   HorizontalSpacer,
   InverseButton,
@@ -30,6 +33,7 @@ import {
   NavContainer,
   NavText,
   Overlay,
+  PaddedCenterContainer,
   PrimaryBackgroundText,
   PrimaryText,
   ProjectContainer,
@@ -247,6 +251,22 @@ function Primitives() {
       <Spacer.Vertical size={8} />
       <ListSeparator height={3} color={brand.secondary} />
       <Spacer.Vertical size={8} />
+      <Label>FullScreen, CenteredFullScreen, PaddedCenterContainer</Label>
+      <View style={styles.box}>
+        <FullScreen color={brand.primaryXLight}>
+          <Text>FullScreen</Text>
+        </FullScreen>
+      </View>
+      <View style={styles.box}>
+        <CenteredFullScreen color={grey.light}>
+          <Text>CenteredFullScreen</Text>
+        </CenteredFullScreen>
+      </View>
+      <View style={styles.tallBox}>
+        <PaddedCenterContainer>
+          <Text center>PaddedCenterContainer</Text>
+        </PaddedCenterContainer>
+      </View>
       <Label>CenterContainer with Overlay; ModalContainer</Label>
       <View style={styles.box}>
         <CenterContainer>
@@ -420,6 +440,7 @@ function Sheet() {
   const [name, setName] = useState('Hourly labour');
   const [cost, setCost] = useState('45.50');
   const [notes, setNotes] = useState('Per hour, on site');
+  const [code, setCode] = useState('LAB-1');
   const [result, setResult] = useState('none');
   return (
     <View>
@@ -451,6 +472,11 @@ function Sheet() {
           <GreyText size="s-16">Unit cost</GreyText>
           <BottomEditDetailRow>
             <ItemNumberInput value={cost} onChangeText={setCost} keyboardType="decimal-pad" accessibilityLabel="Unit cost" style={styles.right} />
+          </BottomEditDetailRow>
+          <Spacer.Vertical size={12} />
+          <GreyText size="s-16">Code</GreyText>
+          <BottomEditDetailRow>
+            <BottomEditText value={code} onChangeText={setCode} accessibilityLabel="Code" />
           </BottomEditDetailRow>
           <Spacer.Vertical size={12} />
           <GreyText size="s-16">Notes</GreyText>
@@ -515,6 +541,7 @@ const styles = StyleSheet.create({
   stretch: { alignItems: 'stretch' },
   outlined: { borderWidth: 1, borderColor: '#ddd', marginVertical: 6 },
   box: { height: 80, marginVertical: 4, borderWidth: 1, borderColor: '#ddd' },
+  tallBox: { height: 120, marginVertical: 4, borderWidth: 1, borderColor: '#ddd' },
   scrollBox: { height: 60, marginTop: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, height: 56, backgroundColor: grey.light },
   iconCell: { width: 86, alignItems: 'center', marginBottom: 8 },
