@@ -1,0 +1,125 @@
+import { makeObservable, observable, type AnnotationsMap } from 'mobx';
+
+import type { ImageEntry } from './documentPackage';
+import { ObservableListStore } from './ObservableListStore';
+import { assignFields, type AnyRecord } from './recordFields';
+
+/** The stored business profile at userData/<uid>/businesses/<key>; it is also the website's data. */
+export type BusinessRecord = {
+  key: string;
+  name?: string;
+  logo?: ImageEntry;
+  businessOwner?: string;
+  businessNumber?: string;
+  addressLine1?: string;
+  addressLine2?: string;
+  addressLine3?: string;
+  email?: string;
+  phone?: string;
+  mobile?: string;
+  website?: string;
+  webHeader?: string;
+  webDetails?: string;
+  industry?: string;
+  avatarImage?: ImageEntry;
+  splashImage?: ImageEntry;
+  gallery?: unknown[];
+  updatedAt?: string;
+  [field: string]: unknown;
+};
+
+export type BusinessFields = Partial<BusinessRecord>;
+
+const TEXT_FIELDS = [
+  'name',
+  'businessOwner',
+  'businessNumber',
+  'addressLine1',
+  'addressLine2',
+  'addressLine3',
+  'email',
+  'phone',
+  'mobile',
+  'website',
+  'webHeader',
+  'webDetails',
+  'industry',
+] as const;
+
+const OBSERVABLE_FIELDS = [...TEXT_FIELDS, 'logo', 'avatarImage', 'splashImage', 'gallery'] as const;
+
+export interface Business {
+  name: string;
+  logo?: ImageEntry;
+  businessOwner: string;
+  businessNumber: string;
+  addressLine1: string;
+  addressLine2: string;
+  addressLine3: string;
+  email: string;
+  phone: string;
+  mobile: string;
+  /** Typed in the profile, or the published website's public address. */
+  website: string;
+  webHeader: string;
+  webDetails: string;
+  industry: string;
+  avatarImage?: ImageEntry;
+  splashImage?: ImageEntry;
+  /** Nothing in the app fills it. */
+  gallery: unknown[];
+  key: string;
+  [field: string]: unknown;
+}
+
+// Fields come through the interface so no class field initialiser overwrites the record's values.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Business {
+  constructor(record: BusinessFields | AnyRecord = {}) {
+    for (const name of TEXT_FIELDS) this[name] = '';
+    this.logo = undefined;
+    this.avatarImage = undefined;
+    this.splashImage = undefined;
+    this.gallery = [];
+    this.key = record.key as string;
+    assignFields(this, record);
+    makeObservable(this, Object.fromEntries(OBSERVABLE_FIELDS.map((name) => [name, observable])) as unknown as AnnotationsMap<this, never>);
+  }
+}
+
+/** Every business field but `avatarImage`: what a new business record stores. */
+export function extractBusiness(business: BusinessFields | Business | AnyRecord): BusinessRecord {
+  const b = business as BusinessRecord;
+  return {
+    key: b.key,
+    name: b.name,
+    logo: b.logo,
+    businessOwner: b.businessOwner,
+    businessNumber: b.businessNumber,
+    addressLine1: b.addressLine1,
+    addressLine2: b.addressLine2,
+    addressLine3: b.addressLine3,
+    email: b.email,
+    phone: b.phone,
+    mobile: b.mobile,
+    website: b.website,
+    webHeader: b.webHeader,
+    webDetails: b.webDetails,
+    industry: b.industry,
+    splashImage: b.splashImage,
+    gallery: b.gallery,
+  };
+}
+
+export class BusinessListStore extends ObservableListStore<Business> {
+  constructor() {
+    super((record) => new Business(record));
+  }
+
+  /** The list itself, not a copy. */
+  getItems(): Business[] {
+    return this.list;
+  }
+}
+
+export const businessStore = new BusinessListStore();

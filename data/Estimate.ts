@@ -1,0 +1,49 @@
+import { computed, observable, type AnnotationsMap } from 'mobx';
+
+import { DocumentBase, type DocumentRecord } from './DocumentBase';
+import { DocumentListStore } from './DocumentListStore';
+import { EstimateStatus } from './documentPackage';
+import { invoiceStore, type Invoice } from './Invoice';
+import type { AnyRecord } from './recordFields';
+
+export type EstimateRecord = DocumentRecord & { createdDocumentKeys?: string[] };
+
+export interface Estimate {
+  /** Keys of the invoices converted from this estimate, in order of conversion. */
+  createdDocumentKeys: string[];
+  status: EstimateStatus | string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Estimate extends DocumentBase {
+  protected override defaultFields(): AnyRecord {
+    return { ...super.defaultFields(), createdDocumentKeys: [], status: EstimateStatus.Open };
+  }
+
+  protected override annotations(): AnnotationsMap<this, never> {
+    return {
+      ...super.annotations(),
+      createdDocumentKeys: observable,
+      status: observable,
+      createdDocuments: computed,
+    } as AnnotationsMap<this, never>;
+  }
+
+  /** The converted invoices the invoice store holds, archived or not, in the store's order. */
+  get createdDocuments(): Invoice[] {
+    const keys = this.createdDocumentKeys;
+    if (!keys) return [];
+    return invoiceStore.list.filter((invoice) => keys.includes(invoice.key));
+  }
+
+  static extractEstimate(record: Estimate | AnyRecord): EstimateRecord {
+    const r = record as AnyRecord;
+    return {
+      ...DocumentBase.extract(record),
+      createdDocumentKeys: r.createdDocumentKeys as string[] | undefined,
+      status: r.status as string,
+    };
+  }
+}
+
+export const estimateStore = new DocumentListStore<Estimate>('Estimate', (record) => new Estimate(record));

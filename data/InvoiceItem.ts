@@ -1,0 +1,47 @@
+import { makeObservable, observable } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+
+import { assignFields, isEmptyValue, type AnyRecord } from './recordFields';
+
+/** A line item as stored inside a document. */
+export type InvoiceItemRecord = {
+  key?: string;
+  name?: string;
+  notes?: string;
+  unitCost?: number;
+  quantity?: number;
+  /** Keys of the document's taxes that do not apply to this item. */
+  taxEx?: string[];
+};
+
+export interface InvoiceItem {
+  name: string;
+  notes: string;
+  /** Price of one unit. */
+  unitCost: number;
+  quantity: number;
+  taxEx: string[];
+  key: string | undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class InvoiceItem {
+  /**
+   * A record that carries `key` without a value gives an item without a key: the items tab uses
+   * that to tell a new catalogue entry from an edited one.
+   */
+  constructor(record?: InvoiceItemRecord | AnyRecord) {
+    this.key = record && !isEmptyValue(record.key) ? (record.key as string) : uuidv4();
+    this.name = '';
+    this.notes = '';
+    this.unitCost = 0;
+    this.quantity = 0;
+    this.taxEx = [];
+    assignFields(this, record);
+    makeObservable(this, { name: observable, notes: observable, unitCost: observable, quantity: observable, taxEx: observable });
+  }
+
+  isValid(): boolean {
+    return !!this.name || (!!this.unitCost && !!this.quantity);
+  }
+}

@@ -1,0 +1,60 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ObservableListStore } from './ObservableListStore';
+import { assignFields, type AnyRecord } from './recordFields';
+import { sectionSuggestions, type Suggestions } from './suggestions';
+
+/** A catalogue item at userData/<uid>/items/<key>; edited ones also carry `quantity` and `taxEx`. */
+export type ItemTemplateRecord = {
+  key: string;
+  name?: string;
+  unitCost?: number;
+  notes?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
+};
+
+export interface ItemTemplate {
+  name: string;
+  notes: string;
+  unitCost: number;
+  key: string;
+  /** Every other field of the record stays (its `updatedAt`, `quantity`, `taxEx`) and is written back. */
+  [field: string]: unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ItemTemplate {
+  constructor(record: ItemTemplateRecord | AnyRecord) {
+    this.key = record.key as string;
+    this.name = '';
+    this.notes = '';
+    this.unitCost = 0;
+    assignFields(this, record);
+    makeObservable(this, { name: observable, notes: observable, unitCost: observable });
+  }
+}
+
+export class ItemTemplateListStore extends ObservableListStore<ItemTemplate> {
+  constructor() {
+    super((record) => new ItemTemplate(record));
+    makeObservable(this, { removeItem: action });
+  }
+
+  removeItem(key: string): void {
+    this.list = this.list.filter((item) => item.key !== key);
+  }
+
+  getSectionedItems(rightIcon?: unknown): Suggestions {
+    return sectionSuggestions(
+      this.list.map((item) => ({
+        text: item.name,
+        secondaryText: item.notes,
+        key: item.key,
+        ...(rightIcon !== undefined ? { rightIcon } : {}),
+      })),
+    );
+  }
+}
+
+export const itemTemplateStore = new ItemTemplateListStore();

@@ -1,0 +1,63 @@
+// Whole-record writes and whole-collection reads of the per-user collections. Every record
+// passes through a JSON copy and `cleanObj`: Firestore refuses undefined values and class instances.
+import { collection, deleteDoc, doc, getDocs, setDoc } from 'firebase/firestore';
+
+import { db } from '../services/firebase';
+import { cleanObj } from './cleanObj';
+import type { AnyRecord } from './recordFields';
+
+/** Plain data for the database: no observables, no undefined, no class instances. */
+export function toStoredRecord(record: object): AnyRecord {
+  const copy = JSON.parse(JSON.stringify(record)) as AnyRecord;
+  cleanObj(copy);
+  return copy;
+}
+
+/**
+ * Replaces the document `key` of the collection with the record, as a whole. Called synchronously by
+ * every change, so one client's writes to one document reach the database in the order issued.
+ * A failure rejects the returned promise, which also counts as handled: callers that do not look
+ * at it leave no unhandled rejection behind.
+ */
+export function writeWholeRecord(collectionPath: () => string, key: string, record: object): Promise<void> {
+  let write: Promise<void>;
+  try {
+    write = setDoc(doc(db, collectionPath(), key), toStoredRecord(record));
+  } catch (error) {
+    // A path without a signed-in user, or a record the SDK refuses outright.
+    write = Promise.reject(error);
+  }
+  write.catch(() => undefined);
+  return write;
+}
+
+export function deleteRecord(collectionPath: () => string, key: string): Promise<void> {
+  let deletion: Promise<void>;
+  try {
+    deletion = deleteDoc(doc(db, collectionPath(), key));
+  } catch (error) {
+    deletion = Promise.reject(error);
+  }
+  deletion.catch(() => undefined);
+  return deletion;
+}
+
+function updatedAtText(record: AnyRecord): string {
+  return typeof record.updatedAt === 'string' ? record.updatedAt : '';
+}
+
+/**
+ * Every record of a collection, newest `updatedAt` first (text order), each with `key` set to its
+ * document id. The collection is read whole and ordered here: a query ordered by `updatedAt`
+ * would silently leave out records that lack the field; those come last.
+ */
+export async function readRecordsNewestFirst(collectionPath: () => string): Promise<AnyRecord[]> {
+  const snapshot = await getDocs(collection(db, collectionPath()));
+  const records = snapshot.docs.map((d) => ({ ...d.data(), key: d.id }) as AnyRecord);
+  // Array.prototype.sort is stable, so equal times keep the read order.
+  return records.sort((a, b) => {
+    const x = updatedAtText(a);
+    const y = updatedAtText(b);
+    return x === y ? 0 : x < y ? 1 : -1;
+  });
+}

@@ -1,0 +1,128 @@
+// The user's preferences: one observable record in memory, one settings document in the cloud.
+// Reads come from memory; a change goes to memory first and is then merged into the document.
+import { collection, doc, getDoc, getDocsFromServer, setDoc, Timestamp } from 'firebase/firestore';
+import { action, makeObservable, observable, set, toJS } from 'mobx';
+
+import { sendError } from '../services/analytics';
+import { getUserSettingsCollection } from '../services/collections';
+import { db } from '../services/firebase';
+import { cleanObj } from './cleanObj';
+import { addBusiness } from './clientRepository';
+import { DEFAULT_USER_SETTINGS, type UserSettings } from './documentPackage';
+import { isEmptyValue } from './recordFields';
+
+export const SETTINGS_DOC_ID = 'settings';
+
+/** The stored settings: every settings key with its value, plus `updatedAt` as a database timestamp. */
+export type UserSettingsRecord = Partial<UserSettings> & { updatedAt?: Timestamp; [key: string]: unknown };
+
+export function getSettingDocPath(): string {
+  return `${getUserSettingsCollection()}/${SETTINGS_DOC_ID}`;
+}
+
+/** A copy of the defaults that shares nothing with them (the defaults are frozen). */
+function freshDefaults(): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(DEFAULT_USER_SETTINGS)) as Record<string, unknown>;
+}
+
+/** Merges one key into the settings document; a value of nothing writes only `updatedAt`. */
+export async function setUserSettingItem(key: string, value: unknown): Promise<void> {
+  try {
+    const record: Record<string, unknown> = { [key]: toJS(value), updatedAt: Timestamp.now() };
+    cleanObj(record);
+    // Issued before the first await, so writes to the document keep the order of the calls.
+    await setDoc(doc(db, getSettingDocPath()), record, { merge: true });
+  } catch (error) {
+    sendError('setUserSettingItem', error);
+  }
+}
+
+/** Replaces the settings document with the record as a whole. */
+export async function setUserSettings(record: Record<string, unknown>): Promise<void> {
+  try {
+    const copy: Record<string, unknown> = { ...toJS(record), updatedAt: Timestamp.now() };
+    cleanObj(copy);
+    await setDoc(doc(db, getSettingDocPath()), copy);
+  } catch (error) {
+    sendError('setUserSettings', error);
+    console.warn('setUserSettings failed', error);
+  }
+}
+
+export class UserSettingStore {
+  settings: Record<string, unknown> = freshDefaults();
+  isLoaded = false;
+
+  constructor() {
+    makeObservable(this, {
+      settings: observable,
+      isLoaded: observable,
+      setSetting: action,
+      fromJSON: action,
+    });
+  }
+
+  getSetting<K extends keyof UserSettings>(key: K): UserSettings[K];
+  getSetting(key: string): unknown;
+  getSetting(key: string): unknown {
+    return this.settings[key];
+  }
+
+  setSetting(key: string, value: unknown): void {
+    set(this.settings, key, value);
+    void setUserSettingItem(key, value);
+  }
+
+  /**
+   * Loads a stored record over a fresh copy of the defaults, so nothing of an earlier user stays;
+   * makes sure a default business exists, and writes the whole record back.
+   */
+  fromJSON(record: Record<string, unknown>): void {
+    this.settings = { ...freshDefaults(), ...record };
+    if (isEmptyValue(this.settings.defaultBusiness)) {
+      const key = addBusiness({});
+      this.setSetting('defaultBusiness', key);
+    }
+    this.isLoaded = true;
+    void setUserSettings(toJS(this.settings));
+  }
+}
+
+export const userSettingStore = new UserSettingStore();
+
+/**
+ * The stored settings record, or null when the user has none. A failed read is not "no settings":
+ * it is reported and rejects, so the caller never loads the defaults over a record it could not read.
+ */
+export async function fetchUserSettings(): Promise<UserSettingsRecord | null> {
+  try {
+    const snapshot = await getDoc(doc(db, getSettingDocPath()));
+    return snapshot.exists() ? (snapshot.data() as UserSettingsRecord) : null;
+  } catch (error) {
+    sendError('fetch_settings_error', error);
+    throw error;
+  }
+}
+
+/**
+ * Loads and stores the defaults (with a new default business) for a user without settings. It
+ * asks the server, not the cache: an offline cache answers "nothing there" for a record that
+ * exists. When the server does hold settings they are loaded instead; when it cannot be asked,
+ * nothing is loaded or written and the promise rejects.
+ */
+export async function initDefaultUserSettings(): Promise<void> {
+  try {
+    const snapshot = await getDocsFromServer(collection(db, getUserSettingsCollection()));
+    const stored = snapshot.docs.find((d) => d.id === SETTINGS_DOC_ID);
+    if (stored) {
+      userSettingStore.fromJSON(stored.data());
+      return;
+    }
+    userSettingStore.fromJSON(freshDefaults());
+    console.debug('[initDefaultUserSettings] creating default user settings');
+    void setUserSettings(toJS(userSettingStore.settings));
+  } catch (error) {
+    sendError('init_settings_error', error);
+    throw error;
+  }
+}
