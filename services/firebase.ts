@@ -4,6 +4,7 @@ import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { firebasePlatform } from '../platform/firebasePlatform';
@@ -36,6 +37,17 @@ if (config.emulatorHost) {
 /** The default app's functions client (one instance per app, already pointed at the emulator). */
 export function getAppFunctions() {
   return getFunctions(firebaseApp);
+}
+
+let remoteConfig: RemoteConfig | undefined;
+
+/**
+ * Remote Config of the default app, created on first use. It has no emulator: a fetch here fails
+ * and the defaults stand. Without IndexedDB (on a device) the SDK keeps its values in memory.
+ */
+export function getAppRemoteConfig(): RemoteConfig {
+  remoteConfig ??= getRemoteConfig(firebaseApp);
+  return remoteConfig;
 }
 
 let analytics: Promise<Analytics | null> | undefined;

@@ -1,0 +1,94 @@
+// Values the operator tunes without a new build. The built-in defaults hold until fetched values
+// are activated; readers ask each time they need a value, without waiting for the fetch.
+import { fetchAndActivate, getAll, getValue } from 'firebase/remote-config';
+
+import { sendWarning } from './analytics';
+import { getAppRemoteConfig } from './firebase';
+
+/** The online-payments configuration: card-processor and operator fees, and the switch. */
+export type StripeConfig = {
+  /** The card processor's fixed fee per payment, in the document's currency. */
+  stripeFlatFee: number;
+  /** The card processor's rate, a fraction of the total. */
+  stripePercentage: number;
+  /** The operator's smallest application fee per payment. */
+  qbFee: number;
+  /** The operator's application-fee rate, a fraction of the total; sent as `applicationFeeRate`. */
+  qbPercentage: number;
+  /** Online payments are offered at all. */
+  enabled: boolean;
+};
+
+type ConfigDefault = string | number | boolean | Readonly<Record<string, unknown>>;
+
+export const CONFIG_DEFAULTS = deepFreeze({
+  stripe_config: { stripeFlatFee: 0, stripePercentage: 0, qbFee: 0, qbPercentage: 0, enabled: false } as StripeConfig,
+  website_onboarding: true,
+  tools_ads: true,
+  tools_ads_new: { showAd: true, showText: true, enabled: true },
+  tools_website: { enabled: true, price1: 29, price2: 149, comp1: 199, comp2: 600, comp3: 2500 },
+  tools_vt: true,
+  tools_dispute: false,
+});
+
+export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
+
+function deepFreeze<T extends Record<string, ConfigDefault>>(record: T): Readonly<T> {
+  for (const value of Object.values(record)) if (typeof value === 'object') Object.freeze(value);
+  return Object.freeze(record);
+}
+
+/** A record default is held as its JSON text, the form a fetched value of that key has. */
+function serviceDefaults(): Record<string, string | number | boolean> {
+  return Object.fromEntries(
+    Object.entries(CONFIG_DEFAULTS).map(([key, value]) => [key, typeof value === 'object' ? JSON.stringify(value) : value]),
+  );
+}
+
+/** Registers the defaults, then fetches; only a failed fetch is caught. */
+export async function initRemoteConfig(): Promise<void> {
+  const remoteConfig = getAppRemoteConfig();
+  // Developer mode off means the service's own fetch interval and time-out, which are the web
+  // SDK's settings as it starts; nothing of ours is set.
+  remoteConfig.defaultConfig = serviceDefaults();
+  try {
+    await fetchAndActivate(remoteConfig);
+  } catch (error) {
+    sendWarning('remote_config_load_error', error);
+  }
+}
+
+/** Every key the service knows, defaults and activated values alike, as text. */
+export function getConfigValues(): Record<string, string> {
+  return Object.fromEntries(Object.entries(getAll(getAppRemoteConfig())).map(([key, value]) => [key, value.asString()]));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The online-payments configuration as the service holds it now. A record is handed on as it was
+ * fetched, without the defaults merged in; anything else (no value, no JSON, JSON that is not a
+ * record) gives a copy of the default record, since the readers take its fields directly.
+ */
+export function getStripeRemoteConfig(): StripeConfig {
+  const text = getValue(getAppRemoteConfig(), 'stripe_config').asString();
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) return parsed as StripeConfig;
+  } catch {
+    // not JSON: the default below
+  }
+  return { ...CONFIG_DEFAULTS.stripe_config };
+}
+
+/**
+ * The processing fees of a payment of `total`: the card processor's fixed fee and rate, plus the
+ * greater of the operator's rate and its smallest fee. Nothing for a total of 0 or less.
+ */
+export function getProcessingFeeEstimate(total: number, config: Partial<StripeConfig> = getStripeRemoteConfig()): number {
+  if (!(total > 0)) return 0;
+  const { stripeFlatFee = 0, stripePercentage = 0, qbFee = 0, qbPercentage = 0 } = config;
+  return stripeFlatFee + total * stripePercentage + Math.max(qbPercentage * total, qbFee);
+}
