@@ -6,7 +6,7 @@ import { logEvent } from '../services/analytics';
 import { getBusinessCollection, getClientsCollection } from '../services/collections';
 import { Business, businessStore, extractBusiness, type BusinessFields, type BusinessRecord } from './Business';
 import { Client, clientStore, extractClient, type ClientFields, type ClientRecord } from './Client';
-import { readRecordsNewestFirst, writeWholeRecord } from './cloudRecords';
+import { readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
 import { documentTimeNow } from './documentTime';
 import { fieldsOf, type AnyRecord } from './recordFields';
 
@@ -32,7 +32,8 @@ export function getClients(): Client[] {
 export function addClient(fields: ClientFields | AnyRecord): string {
   const key = uuidv4();
   const record: ClientRecord = { ...extractClient(fields), key, updatedAt: documentTimeNow() };
-  clientStore.add(new Client(record));
+  // Memory holds what is stored: a field given without a value keeps its empty default.
+  clientStore.add(new Client(toStoredRecord(record)));
   void setClientFirestore(key, record);
   logEvent('addClient');
   return key;
@@ -41,7 +42,7 @@ export function addClient(fields: ClientFields | AnyRecord): string {
 function _updateClient(merged: AnyRecord): Promise<void> {
   const record: ClientRecord = { ...extractClient(merged), updatedAt: documentTimeNow() };
   const index = clientStore.indexOf(record.key);
-  if (index >= 0) clientStore.replaceAt(index, new Client(record));
+  if (index >= 0) clientStore.replaceAt(index, new Client(toStoredRecord(record)));
   return setClientFirestore(record.key, record);
 }
 
@@ -70,7 +71,7 @@ export function getBusinesses(): Business[] {
 export function addBusiness(fields: BusinessFields | AnyRecord): string {
   const key = typeof fields.key === 'string' && fields.key ? fields.key : uuidv4();
   const record: BusinessRecord = { ...extractBusiness(fields), key, updatedAt: documentTimeNow() };
-  businessStore.add(new Business(record));
+  businessStore.add(new Business(toStoredRecord(record)));
   void setBusinessFirestore(key, record);
   return key;
 }
@@ -78,7 +79,7 @@ export function addBusiness(fields: BusinessFields | AnyRecord): string {
 function _updateBusiness(merged: AnyRecord): Promise<void> {
   const record = { ...merged, updatedAt: documentTimeNow() } as BusinessRecord;
   const index = businessStore.indexOf(record.key);
-  if (index >= 0) businessStore.replaceAt(index, new Business(record));
+  if (index >= 0) businessStore.replaceAt(index, new Business(toStoredRecord(record)));
   return setBusinessFirestore(record.key, record);
 }
 

@@ -24,7 +24,7 @@ import { IMAGE_DATABASE } from './imageDatabase';
 import { invoiceStore } from './Invoice';
 import { businessStore } from './Business';
 import { clearEvents, loggedEvents } from './testing/events';
-import { closeCloud, signInUser, stored, writeDoc, writesDone } from './testing/session';
+import { closeCloud, signInUser, stored, seed, writesDone } from './testing/session';
 import { userSettingStore } from './userSettingStore';
 
 jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
@@ -100,10 +100,10 @@ describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
   it('loads newest first, without archived records, with the document id as key, records without updatedAt last', async () => {
     const base = `userData/${uid}/${collection}`;
     const tag = `order-${collection}`;
-    await writeDoc(`${base}/${tag}-old`, { name: 'old', status, updatedAt: '2024-01-01T10:00:00+00:00', discount: 0 });
-    await writeDoc(`${base}/${tag}-new`, { name: 'new', status, updatedAt: '2024-06-01T10:00:00+00:00', key: 'stale-key', discount: 0 });
-    await writeDoc(`${base}/${tag}-gone`, { name: 'gone', status, updatedAt: '2024-07-01T10:00:00+00:00', archived: true, discount: 0 });
-    await writeDoc(`${base}/${tag}-undated`, { name: 'undated', status, discount: 0 });
+    await seed(`${base}/${tag}-old`, { name: 'old', status, updatedAt: '2024-01-01T10:00:00+00:00', discount: 0 });
+    await seed(`${base}/${tag}-new`, { name: 'new', status, updatedAt: '2024-06-01T10:00:00+00:00', key: 'stale-key', discount: 0 });
+    await seed(`${base}/${tag}-gone`, { name: 'gone', status, updatedAt: '2024-07-01T10:00:00+00:00', archived: true, discount: 0 });
+    await seed(`${base}/${tag}-undated`, { name: 'undated', status, discount: 0 });
     const records = (await fetch()).filter((r) => String(r.key).startsWith(tag));
     expect(records.map((r) => [r.key, r.name])).toEqual([
       [`${tag}-new`, 'new'],
@@ -114,7 +114,7 @@ describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
 
   it('loads legacy records as current fields and stores them so at the next write', async () => {
     const id = `legacy-${collection}`;
-    await writeDoc(`userData/${uid}/${collection}/${id}`, {
+    await seed(`userData/${uid}/${collection}/${id}`, {
       name: 'Old',
       status,
       discount: 0,

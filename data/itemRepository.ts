@@ -4,8 +4,9 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getItemsCollection } from '../services/collections';
-import { deleteRecord, readRecordsNewestFirst, writeWholeRecord } from './cloudRecords';
+import { deleteRecord, readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
 import { documentTimeNow } from './documentTime';
+import type { InvoiceItem } from './InvoiceItem';
 import { ItemTemplate, itemTemplateStore, type ItemTemplateRecord } from './ItemTemplate';
 import { fieldsOf, type AnyRecord } from './recordFields';
 
@@ -32,7 +33,8 @@ export function addItem(fields: AnyRecord): string {
   logEvent('addItem');
   const key = uuidv4();
   const record: ItemTemplateRecord = { ...extractItemTemplate(fields), key, updatedAt: documentTimeNow() };
-  itemTemplateStore.add(new ItemTemplate(record));
+  // Memory holds what is stored: a field given without a value keeps its empty default.
+  itemTemplateStore.add(new ItemTemplate(toStoredRecord(record)));
   void setFirestoreItem(record);
   return key;
 }
@@ -40,12 +42,12 @@ export function addItem(fields: AnyRecord): string {
 function _updateItem(merged: AnyRecord): Promise<void> {
   const record = { ...merged, updatedAt: documentTimeNow() } as ItemTemplateRecord;
   const index = itemTemplateStore.indexOf(record.key);
-  if (index >= 0) itemTemplateStore.replaceAt(index, new ItemTemplate(record));
+  if (index >= 0) itemTemplateStore.replaceAt(index, new ItemTemplate(toStoredRecord(record)));
   return setFirestoreItem(record);
 }
 
 /** False for an unknown key; else the write's promise. Every field of the merged item is stored. */
-export function updateItem(partial: AnyRecord & { key?: string }): false | Promise<void> {
+export function updateItem(partial: (AnyRecord | InvoiceItem | ItemTemplate) & { key?: string }): false | Promise<void> {
   logEvent('updateItem');
   const found = getItem(partial.key);
   if (!found) return false;

@@ -2,12 +2,13 @@
 // gate's reads, so "after a restart" means a fresh read from the emulator.
 import { terminate, waitForPendingWrites } from 'firebase/firestore';
 
-import { readDoc } from '../../backend/testing/firestoreRest';
+import { readDoc, writeDoc } from '../../backend/testing/firestoreRest';
 import { getCurrentUserId } from '../../services/currentUser';
 import { db } from '../../services/firebase';
+import { signout } from '../../services/auth';
 import { ensureUser } from '../cloudCheck';
 
-export { listIds, readDoc, writeDoc } from '../../backend/testing/firestoreRest';
+export { readDoc } from '../../backend/testing/firestoreRest';
 
 /** Signs in through the app (a new anonymous user when none is signed in) and answers the uid. */
 export function signInUser(): Promise<string> {
@@ -29,4 +30,20 @@ export async function stored(collection: string, id: string): Promise<Record<str
 export async function closeCloud(): Promise<void> {
   await writesDone();
   await terminate(db);
+}
+
+/** Signs the current user out through the app and signs in a new anonymous one. */
+export async function switchToNewUser(): Promise<string> {
+  await writesDone();
+  await signout();
+  return ensureUser();
+}
+
+/**
+ * Puts a record straight into the emulator, as another device or an older app version would.
+ * The app's own writes go first, or one still in flight would land over the seeded record.
+ */
+export async function seed(path: string, data: Record<string, unknown>): Promise<void> {
+  await writesDone();
+  await writeDoc(path, data);
 }
