@@ -1,7 +1,7 @@
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { backendUrl, newClient, type Client } from '../testing/clientApp';
-import { listIds, readDoc } from '../testing/firestoreRest';
+import { findWhere, readDoc } from '../testing/firestoreRest';
 
 let alice: Client;
 let bob: Client;
@@ -75,9 +75,11 @@ describe('document-share', () => {
     ['a key that is a path', () => alice.call('document-share', { documentKey: `../${invoiceKey}`, applicationFeeRate: 0 }), 'functions/invalid-argument'],
     ['a fee rate that is no number', () => alice.call('document-share', { documentKey: invoiceKey, applicationFeeRate: '0.1' }), 'functions/invalid-argument'],
   ])('refuses %s and creates nothing', async (_what, attempt, code) => {
-    const before = await listIds('sharedResources');
+    // Other test files share meanwhile: count only these users' resources.
+    const ours = async () => (await Promise.all([alice, bob].map((c) => findWhere('sharedResources', 'uid', c.uid)))).flat().length;
+    const before = await ours();
     expect(await codeOf(attempt())).toBe(code);
-    expect(await listIds('sharedResources')).toEqual(before);
+    expect(await ours()).toBe(before);
   });
 });
 

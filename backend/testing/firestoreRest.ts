@@ -54,20 +54,6 @@ export async function readDoc(path: string, firestoreHost = host()): Promise<Rec
   return fromValue({ mapValue: { fields: body.fields ?? {} } }) as Record<string, unknown>;
 }
 
-/** Ids of the documents in a collection. */
-export async function listIds(collectionPath: string, firestoreHost = host()): Promise<string[]> {
-  const ids: string[] = [];
-  let pageToken = '';
-  do {
-    const res = await fetch(`${base(firestoreHost)}/${collectionPath}?pageSize=300${pageToken ? `&pageToken=${pageToken}` : ''}`, { headers });
-    if (!res.ok) throw new Error(`list ${collectionPath}: ${res.status} ${await res.text()}`);
-    const body = (await res.json()) as { documents?: { name: string }[]; nextPageToken?: string };
-    ids.push(...(body.documents ?? []).map((d) => d.name.split('/').pop() as string));
-    pageToken = body.nextPageToken ?? '';
-  } while (pageToken);
-  return ids;
-}
-
 /** Documents of a collection whose `field` equals `value`, as {id, data}. */
 export async function findWhere(collectionId: string, field: string, value: unknown, firestoreHost = host()) {
   const res = await fetch(`${base(firestoreHost)}:runQuery`, {

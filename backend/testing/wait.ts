@@ -1,27 +1,31 @@
-import { doc, onSnapshot, type DocumentData, type Firestore } from 'firebase/firestore';
+import { doc, getDocFromServer, onSnapshot, type DocumentData, type Firestore } from 'firebase/firestore';
 
-/** Resolves with the document's data once `done` holds for it, as the app's listener would see it. */
+/**
+ * Resolves with the document's data once `done` holds for it, as the app's listener would see it.
+ * It also asks the server now and then: other test files reload the emulator's rules meanwhile,
+ * which can leave a listener of this one without news.
+ */
 export function waitForDoc(db: Firestore, path: string, done: (data: DocumentData | undefined) => boolean, timeoutMs = 20_000): Promise<DocumentData> {
   return new Promise((resolve, reject) => {
     let last: DocumentData | undefined;
-    const timer = setTimeout(() => {
+    let finished = false;
+    const finish = (error: Error | null, data?: DocumentData) => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      clearInterval(poll);
       unsubscribe();
-      reject(new Error(`${path} did not reach the expected state; last seen: ${JSON.stringify(last)}`));
-    }, timeoutMs);
-    const unsubscribe = onSnapshot(
-      doc(db, path),
-      (snapshot) => {
-        last = snapshot.data();
-        if (done(last)) {
-          clearTimeout(timer);
-          unsubscribe();
-          resolve(last as DocumentData);
-        }
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+      if (error) reject(error);
+      else resolve(data as DocumentData);
+    };
+    const seen = (data: DocumentData | undefined) => {
+      last = data;
+      if (done(data)) finish(null, data);
+    };
+    const timer = setTimeout(() => finish(new Error(`${path} did not reach the expected state; last seen: ${JSON.stringify(last)}`)), timeoutMs);
+    const poll = setInterval(() => {
+      getDocFromServer(doc(db, path)).then((s) => seen(s.data()), () => undefined);
+    }, 1000);
+    const unsubscribe = onSnapshot(doc(db, path), (snapshot) => seen(snapshot.data()), (error) => finish(error));
   });
 }
