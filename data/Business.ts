@@ -1,4 +1,4 @@
-import { makeObservable, observable, type AnnotationsMap } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, type AnnotationsMap } from 'mobx';
 
 import type { ImageEntry } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
@@ -46,7 +46,14 @@ const TEXT_FIELDS = [
   'industry',
 ] as const;
 
-const OBSERVABLE_FIELDS = [...TEXT_FIELDS, 'logo', 'avatarImage', 'splashImage', 'gallery'] as const;
+// Image entries are replaced whole by the repository, and the gallery only as a list.
+const ANNOTATIONS = {
+  ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, observable])),
+  logo: observableRef,
+  avatarImage: observableRef,
+  splashImage: observableRef,
+  gallery: observableShallow,
+};
 
 export interface Business {
   name: string;
@@ -83,7 +90,7 @@ export class Business {
     this.gallery = [];
     this.key = record.key as string;
     assignFields(this, record);
-    makeObservable(this, Object.fromEntries(OBSERVABLE_FIELDS.map((name) => [name, observable])) as unknown as AnnotationsMap<this, never>);
+    makeObservable(this, ANNOTATIONS as unknown as AnnotationsMap<this, never>);
   }
 }
 

@@ -22,6 +22,7 @@ export type ClientRecord = {
 export type ClientFields = Omit<ClientRecord, 'key' | 'updatedAt'> & { key?: string; [field: string]: unknown };
 
 const CLIENT_FIELDS = ['name', 'addressLine1', 'addressLine2', 'addressLine3', 'email', 'phone', 'mobile', 'website', 'notes'] as const;
+const ANNOTATIONS = Object.fromEntries(CLIENT_FIELDS.map((name) => [name, observable]));
 
 export interface Client {
   name: string;
@@ -46,7 +47,7 @@ export class Client {
     for (const name of CLIENT_FIELDS) this[name] = '';
     this.key = record.key as string;
     assignFields(this, record);
-    makeObservable(this, Object.fromEntries(CLIENT_FIELDS.map((name) => [name, observable])) as unknown as AnnotationsMap<this, never>);
+    makeObservable(this, ANNOTATIONS as unknown as AnnotationsMap<this, never>);
   }
 }
 

@@ -1,6 +1,6 @@
 // What invoices and estimates share. Fields are observable and the totals are computed from the
 // shared package, so a screen showing a document redraws when a field or a total changes.
-import { computed, makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
+import { computed, makeObservable, observable, observableRef, observableShallow, runInAction, type AnnotationsMap } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { Business } from './Business';
@@ -85,25 +85,28 @@ export interface DocumentBase {
   status: string;
 }
 
-const BASE_FIELDS = [
-  'name',
-  'poNumber',
-  'client',
-  'date',
-  'business',
-  'sharedResources',
-  'items',
-  'images',
-  'history',
-  'taxes',
-  'discountIsPct',
-  'discount',
-  'notes',
-  'signature',
-  'updatedAt',
-  'archived',
-  'selected',
-] as const;
+// Lists are observable as lists (an entry added, replaced or removed is seen), their entries stay
+// plain data: every change builds a new instance, so nothing edits an entry in place for a screen
+// to see, and plain entries keep loading and the totals fast for thousands of documents.
+const BASE_FIELDS = {
+  name: observable,
+  poNumber: observable,
+  client: observable,
+  date: observable,
+  business: observable,
+  sharedResources: observableShallow,
+  items: observableShallow,
+  images: observableShallow,
+  history: observableShallow,
+  taxes: observableShallow,
+  discountIsPct: observable,
+  discount: observable,
+  notes: observable,
+  signature: observableRef,
+  updatedAt: observable,
+  archived: observable,
+  selected: observable,
+} as const;
 
 const BASE_COMPUTED = [
   'itemsCount',
@@ -116,6 +119,18 @@ const BASE_COMPUTED = [
   'clientInfo',
   'businessInfo',
 ] as const;
+
+// One annotations map per class, made at its first instance.
+const annotationsByClass = new Map<unknown, AnnotationsMap<DocumentBase, never>>();
+
+function annotationsOf(document: DocumentBase): AnnotationsMap<DocumentBase, never> {
+  let map = annotationsByClass.get(document.constructor);
+  if (!map) {
+    map = (document as unknown as { annotations(): AnnotationsMap<DocumentBase, never> }).annotations();
+    annotationsByClass.set(document.constructor, map);
+  }
+  return map;
+}
 
 function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
@@ -141,7 +156,7 @@ export class DocumentBase {
       ? (record.business as string)
       : (userSettingStore.getSetting('defaultBusiness') as string);
     this.normalise(record);
-    makeObservable(this, this.annotations());
+    makeObservable(this, annotationsOf(this));
   }
 
   /** Defaults of every declared field, the subclass's included. */
@@ -166,10 +181,7 @@ export class DocumentBase {
   }
 
   protected annotations(): AnnotationsMap<this, never> {
-    const map: Record<string, unknown> = {};
-    for (const name of BASE_FIELDS) map[name] = observable;
-    for (const name of BASE_COMPUTED) map[name] = computed;
-    return map as AnnotationsMap<this, never>;
+    return { ...BASE_FIELDS, ...Object.fromEntries(BASE_COMPUTED.map((name) => [name, computed])) } as AnnotationsMap<this, never>;
   }
 
   /** The subclass's own normalisations, after the shared steps. */

@@ -1,4 +1,4 @@
-import { computed, observable, type AnnotationsMap } from 'mobx';
+import { computed, observable, observableShallow, type AnnotationsMap } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
@@ -23,7 +23,7 @@ export class Estimate extends DocumentBase {
   protected override annotations(): AnnotationsMap<this, never> {
     return {
       ...super.annotations(),
-      createdDocumentKeys: observable,
+      createdDocumentKeys: observableShallow,
       status: observable,
       createdDocuments: computed,
     } as AnnotationsMap<this, never>;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { computed, observable, type AnnotationsMap } from 'mobx';
+import { computed, observable, observableShallow, type AnnotationsMap } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
@@ -72,7 +72,7 @@ export class Invoice extends DocumentBase {
       ...super.annotations(),
       dueDate: observable,
       status: observable,
-      payments: observable,
+      payments: observableShallow,
       payInstructions: observable,
       paymentEnabled: observable,
       dueDateDate: computed,
