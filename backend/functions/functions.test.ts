@@ -2,6 +2,7 @@ import { doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { backendUrl, newClient, type Client } from '../testing/clientApp';
 import { findWhere, readDoc } from '../testing/firestoreRest';
+import { codeOf } from '../testing/errors';
 
 let alice: Client;
 let bob: Client;
@@ -25,16 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([alice, bob, signedOut].map((c) => c?.close()));
 });
-
-/** The error code the app's callable sees, or "resolved". */
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'resolved';
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 describe('auth-createAuthToken', () => {
   it('gives the caller a URL-safe token that the web-app pages accept', async () => {

@@ -6,6 +6,7 @@ import { leaves, parseMime } from '../testing/eml';
 import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
 import { readDoc } from '../testing/firestoreRest';
 import { readPdf } from '../testing/pdf';
+import { codeOf } from '../testing/errors';
 
 const outbox = () => path.join(process.env.QB_DATA_DIR as string, 'outbox');
 const outboxFiles = () => (fs.existsSync(outbox()) ? fs.readdirSync(outbox()).sort() : []);
@@ -45,15 +46,6 @@ async function send(request: Record<string, unknown>) {
   const file = outboxFiles().find((f) => fs.readFileSync(path.join(outbox(), f), 'utf8').includes(`/share/${sharedResourceId}`));
   if (!file) throw new Error('no e-mail in the outbox for this send');
   return { sharedResourceId, mail: parseMime(fs.readFileSync(path.join(outbox(), file))) };
-}
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'resolved';
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
 }
 
 describe('userExports-createExportRequest', () => {

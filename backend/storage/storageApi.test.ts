@@ -1,6 +1,7 @@
 import { deleteObject, getBytes, getDownloadURL, getMetadata, ref, updateMetadata, uploadBytes, uploadBytesResumable } from 'firebase/storage';
 
 import { backendUrl, bucket, newClient, type Client } from '../testing/clientApp';
+import { codeOf } from '../testing/errors';
 
 let owner: Client;
 let other: Client;
@@ -17,15 +18,6 @@ afterAll(async () => {
 const CACHE = 'public, max-age=31536000';
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7 + 3) % 251);
 const path = (c: Client, key: string) => `attachments/${c.uid}/${key}`;
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'resolved';
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
-}
 
 describe('file storage', () => {
   it('round-trips a small upload with its cache control through metadata, download address and getBytes', async () => {
