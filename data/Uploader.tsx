@@ -1,0 +1,156 @@
+// Images picked on the phone exist only in the local image table until they are uploaded here.
+// Every 5 s while the internet is reachable, each image of a document or business that has no
+// remote address is uploaded, and its address is written into the record as it is at completion,
+// so edits made meanwhile stand. Nothing records uploads in flight: one still running at the next
+// tick is started again, and each completion writes its own address.
+import { createContext, useEffect, type ReactNode } from 'react';
+
+import { useIsInternetReachable } from '../platform/network';
+import type { InternetReachable } from '../platform/network.types';
+import { sendWarning } from '../services/analytics';
+import { getCurrentUserId } from '../services/currentUser';
+import { businessStore, type Business } from './Business';
+import { getBusiness, updateBusiness } from './clientRepository';
+import { ListFieldName, type ImageEntry } from './documentPackage';
+import { listEntryExists, saveListEntry } from './documentRepository';
+import { estimateStore } from './Estimate';
+import { getLocalImage, removeImage, uploadImageFile, type UploadResult } from './imageCache';
+import { invoiceStore } from './Invoice';
+
+export const UPLOAD_INTERVAL_MS = 5000;
+
+const IMAGEFIELDNAME = ListFieldName.IMAGEFIELDNAME;
+
+/** The business fields that hold one image each, in the order they are uploaded. */
+const BUSINESS_IMAGE_FIELDS = ['logo', 'splashImage', 'avatarImage'] as const;
+
+export type UploadCallback = (result: UploadResult) => void;
+
+export type UploadsContextValue = { startUpload?: typeof startUpload };
+
+export const UploadsContext = createContext<UploadsContextValue>({});
+
+function signedInUserId(): string | null {
+  try {
+    return getCurrentUserId();
+  } catch {
+    return null;
+  }
+}
+
+function uploadFailureText(error: unknown): unknown {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
+  if (code === 'storage/file-not-found' || code === 'storage/object-not-found') return 'storage/file-not-found';
+  if (code === 'storage/retry-limit-exceeded') return 'storage/retry-limit-exceeded';
+  return code ?? error;
+}
+
+/**
+ * Puts the file at the signed-in user's object path of the key (one-year cache control) and calls
+ * back with its download address. A completion that finds another user signed in is dropped: the
+ * stores then hold that user's records, or are about to.
+ */
+export function startUpload(key: string, uri: string, callback: UploadCallback): void {
+  const uid = signedInUserId();
+  if (!uid) {
+    console.warn('Cannot upload without a signed-in user', key);
+    return;
+  }
+  uploadImageFile(key, uri).then(
+    (result) => {
+      if (signedInUserId() !== uid) {
+        console.debug(`Upload of ${key} finished after the user changed; its address is not written back`);
+        return;
+      }
+      try {
+        callback(result);
+      } catch (error) {
+        console.warn('Cannot write back the address of', key, error);
+      }
+    },
+    (error: unknown) => console.warn(uploadFailureText(error)),
+  );
+}
+
+/** Uploads the image of a reference that has a key and no remote address; never waits for the upload. */
+export async function uploadItem(itemKey: string | null | undefined, itemRemoteURL: string | null | undefined, callback: UploadCallback): Promise<void> {
+  if (!itemKey || itemRemoteURL) return;
+  const local = await getLocalImage(itemKey);
+  if (local) {
+    startUpload(itemKey, local.uri, callback);
+  } else {
+    sendWarning('upload_local_image', new Error('Cannot upload non-existing local image'), { itemKey });
+  }
+}
+
+function isEntry(value: unknown): value is ImageEntry {
+  return typeof value === 'object' && value !== null && typeof (value as ImageEntry).key === 'string';
+}
+
+function started(upload: Promise<void>, key: string) {
+  upload.catch((error: unknown) => console.warn('Cannot start the upload of', key, error));
+}
+
+function uploadDocumentImages() {
+  // Estimates before invoices; archived documents are looked through as well.
+  for (const store of [estimateStore, invoiceStore]) {
+    for (const document of store.list) {
+      const documentKey = document.key;
+      for (const image of document.images ?? []) {
+        if (!isEntry(image)) continue;
+        const { key } = image;
+        const writeBack: UploadCallback = ({ downloadURL }) => {
+          if (listEntryExists(key, IMAGEFIELDNAME, documentKey)) {
+            saveListEntry({ key, imageRemoteURL: downloadURL }, IMAGEFIELDNAME, documentKey);
+          } else {
+            void removeImage(key);
+          }
+        };
+        started(uploadItem(key, image.imageRemoteURL, writeBack), key);
+      }
+    }
+  }
+}
+
+function uploadBusinessImages() {
+  for (const business of businessStore.list) {
+    const businessKey = business.key;
+    for (const field of BUSINESS_IMAGE_FIELDS) {
+      const image = (business as Business)[field];
+      if (!isEntry(image)) continue;
+      const { key } = image;
+      const writeBack: UploadCallback = ({ downloadURL }) => {
+        const current = getBusiness(businessKey);
+        if (current?.[field]?.key === key) {
+          const write = updateBusiness({ key: businessKey, [field]: { key, imageRemoteURL: downloadURL } });
+          if (write) write.catch(() => undefined);
+        } else {
+          void removeImage(key);
+        }
+      };
+      started(uploadItem(key, image.imageRemoteURL, writeBack), key);
+    }
+  }
+}
+
+/** One tick: documents first, then businesses; nothing waits. */
+export function runUploadCycle(reachable: InternetReachable): void {
+  if (reachable !== true) return;
+  uploadDocumentImages();
+  uploadBusinessImages();
+}
+
+const UPLOADS: UploadsContextValue = { startUpload };
+
+/** Mounted by the app shell inside the loading gate, around the navigation; draws nothing of its own. */
+export function Uploader({ children }: { children?: ReactNode }) {
+  const reachable = useIsInternetReachable();
+
+  useEffect(() => {
+    // A change of reachability starts the period again.
+    const interval = setInterval(() => runUploadCycle(reachable), UPLOAD_INTERVAL_MS);
+    return () => clearInterval(interval);
+  }, [reachable]);
+
+  return <UploadsContext.Provider value={UPLOADS}>{children}</UploadsContext.Provider>;
+}
