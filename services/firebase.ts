@@ -43,7 +43,8 @@ let remoteConfig: RemoteConfig | undefined;
 
 /**
  * Remote Config of the default app, created on first use. It has no emulator: a fetch here fails
- * and the defaults stand. Without IndexedDB (on a device) the SDK keeps its values in memory.
+ * and the defaults stand. On a device the web SDK finds no IndexedDB, so it keeps its values in
+ * memory and its fetch fails too (the installation id it needs is kept there).
  */
 export function getAppRemoteConfig(): RemoteConfig {
   remoteConfig ??= getRemoteConfig(firebaseApp);
