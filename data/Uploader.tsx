@@ -40,8 +40,7 @@ function signedInUserId(): string | null {
 
 function uploadFailureText(error: unknown): unknown {
   const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
-  if (code === 'storage/file-not-found' || code === 'storage/object-not-found') return 'storage/file-not-found';
-  if (code === 'storage/retry-limit-exceeded') return 'storage/retry-limit-exceeded';
+  // A missing local file has no storage code here: the error itself is printed then.
   return code ?? error;
 }
 
