@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { TextInput, TouchableWithoutFeedback, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import styled from 'styled-components/native';
 
 import { entryValue, formatEntry } from './numberEntry';
@@ -83,6 +83,15 @@ export class NumberInputField extends Component<Props, State> {
 
   private onFocus = () => this.setState({ focused: true });
 
+  // The keys only make sense at the end of the text: a caret put anywhere else (a tap into the
+  // field) goes back there, since every draw hands the field a selection at the end.
+  private onSelectionChange = ({ nativeEvent: { selection } }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const end = this.shownText.length;
+    if (selection.start !== end || selection.end !== end) this.forceUpdate();
+  };
+
+  private shownText = '';
+
   private onBlur = () => this.setState({ focused: false });
 
   private renderValue(text: string) {
@@ -102,6 +111,7 @@ export class NumberInputField extends Component<Props, State> {
     const { title, error } = this.props;
     const { focused } = this.state;
     const text = this.getAmount();
+    this.shownText = text;
     return (
       <TouchableWithoutFeedback onPress={this.onPress} accessibilityRole="button" accessibilityLabel={title}>
         <View>
@@ -114,6 +124,8 @@ export class NumberInputField extends Component<Props, State> {
               onChangeText={this.onChangeText}
               onFocus={this.onFocus}
               onBlur={this.onBlur}
+              selection={{ start: text.length, end: text.length }}
+              onSelectionChange={this.onSelectionChange}
               autoCorrect={false}
               placeholderTextColor="grey"
               keyboardType="number-pad"
@@ -133,6 +145,7 @@ export default NumberInput;
 const LARGE_MARGIN = rs(-5);
 const FIELD_FONT = rs(30);
 
+// Invisible as a whole as well: a browser rings the focused field whatever its text colour.
 const HiddenField = styled(TextInput)`
   position: absolute;
   right: 0px;
@@ -144,4 +157,5 @@ const HiddenField = styled(TextInput)`
   text-align: right;
   padding: 0px;
   border-width: 0px;
+  opacity: 0;
 `;

@@ -51,6 +51,7 @@ import {
 } from '..';
 import * as library from '..';
 import { App as AppColors, brand, ChartColors, grey, orange, green, semiTransparent, text, white, whiteTransparent } from '../colors';
+import { FormSection, MoneySection, OverlaySection, PeriodSection, SearchableListSection, SearchSection, SelectionSection, ZoomSection } from './ListsAndInputs';
 
 // A development page that draws every component of the library once, for a look in a browser.
 
@@ -520,6 +521,30 @@ export function Gallery() {
         </Section>
         <Section id="sheet" title="Bottom edit sheet">
           <Sheet />
+        </Section>
+        <Section id="search" title="Search bar">
+          <SearchSection />
+        </Section>
+        <Section id="list" title="Searchable list">
+          <SearchableListSection />
+        </Section>
+        <Section id="money" title="Money amounts and amount entry">
+          <MoneySection />
+        </Section>
+        <Section id="forms" title="Form inputs">
+          <FormSection />
+        </Section>
+        <Section id="selection" title="Check box and selection bar">
+          <SelectionSection />
+        </Section>
+        <Section id="overlays" title="Overlays and floating action button">
+          <OverlaySection />
+        </Section>
+        <Section id="periods" title="Period selector">
+          <PeriodSection />
+        </Section>
+        <Section id="zoom" title="Zoomable image">
+          <ZoomSection />
         </Section>
       </ScrollView>
     </SafeAreaProvider>

@@ -41,9 +41,11 @@ async function openGallery(height: number): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
-/** A screenshot once the dialogs have faded and slid in. */
+/** A screenshot once the dialogs have faded and slid in (spinners turn for ever, and are not waited for). */
 async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -86,7 +88,7 @@ describeGallery('component gallery', () => {
       expect(icon.shapes).toBeGreaterThan(0);
     }
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('gallery-rows').getByRole('button', { name: 'Back' }).click();
     await page.getByText('Pressed: Back').waitFor();
     await page.getByRole('button', { name: /^Clients/ }).click();
     await page.getByText('Pressed: Clients').waitFor();
@@ -178,6 +180,91 @@ describeGallery('component gallery', () => {
     await page.getByRole('textbox', { name: 'Date' }).waitFor();
     await page.getByTestId('date-picker-overlay').click({ position: { x: 200, y: 20 } });
     await page.getByRole('textbox', { name: 'Date' }).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('filters the searchable list of the store suggestions and answers its rows, buttons and top bar', async () => {
+    const { context, page } = await openGallery(900);
+    page.setDefaultTimeout(10000);
+    const box = page.getByTestId('gallery-list-box');
+    await box.scrollIntoViewIfNeeded();
+    await box.getByText('Atlas Roofing').waitFor();
+    await box.screenshot({ path: path.join(SHOTS, 'searchable-list.png') });
+    // Section headings: digits first, then the first letters in order of appearance.
+    const headings = await box.getByText(/^[A-Z0-9]$/).allTextContents();
+    expect(headings).toEqual(['3', 'A', 'B', 'C']);
+
+    await box.getByPlaceholder('Search').fill('ACME');
+    await box.getByText('Bolt & Co').waitFor({ state: 'detached' });
+    expect(await box.getByText('Acme Ltd').isVisible()).toBe(true);
+    expect(await box.getByText(/^[A-Z0-9]$/).count()).toBe(0);
+    await box.screenshot({ path: path.join(SHOTS, 'searchable-list-search.png') });
+    await box.getByText('Acme Ltd').click();
+    await page.getByText('List: Acme Ltd').waitFor();
+
+    await box.getByRole('button', { name: 'Clear search' }).click();
+    await box.getByText('Bolt & Co').waitFor();
+    await box.getByRole('button').filter({ hasText: 'Atlas Roofing' }).getByText('Edit').click();
+    await page.getByText('List: edit Atlas Roofing').waitFor();
+    await box.getByText('Create New Client').click();
+    await page.getByText('List: the bottom button').waitFor();
+    await box.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('List: back').waitFor();
+    await context.close();
+  });
+
+  it('fills the amount entry from the right and follows the currency setting', async () => {
+    const { context, page } = await openGallery(900);
+    page.setDefaultTimeout(10000);
+    const entry = page.getByTestId('gallery-amount-input');
+    await entry.scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Price' }).click();
+    await page.keyboard.type('1234');
+    await page.getByText('Price: 12.34').waitFor();
+    expect(await entry.getByText('$12.34', { exact: true }).isVisible()).toBe(true);
+    await page.keyboard.press('Backspace');
+    await page.getByText('Price: 1.23').waitFor();
+    await page.keyboard.type('-');
+    await page.getByText('Price: 1.23').waitFor();
+
+    // A minus flips the sign where negatives are allowed.
+    await page.getByRole('button', { name: 'Balance' }).click();
+    await page.keyboard.type('-');
+    await entry.getByText('$12.50', { exact: true }).waitFor();
+    await page.keyboard.type('-7');
+    await entry.getByText('-$125.07', { exact: true }).waitFor();
+    await entry.screenshot({ path: path.join(SHOTS, 'amount-input.png') });
+
+    await page.getByText('EUR', { exact: true }).click();
+    await entry.getByText('€1.23', { exact: true }).waitFor();
+    expect(await page.getByTestId('gallery-amounts').innerText()).toBe('€1,234.50\n-€12.50\n€0.500\n3 x €45.00');
+    await page.getByText('XYZ', { exact: true }).click();
+    await entry.getByText('XYZ1.23', { exact: true }).waitFor();
+    await page.getByTestId('gallery-money').screenshot({ path: path.join(SHOTS, 'money.png') });
+    await context.close();
+  });
+
+  it('draws the selection bar, the overlays, the period strips and the zoomable picture', async () => {
+    const { context, page } = await openGallery(1400);
+    for (const id of ['search', 'forms', 'selection', 'overlays', 'periods', 'zoom']) {
+      const section = page.getByTestId(`gallery-${id}`);
+      await section.scrollIntoViewIfNeeded();
+      await section.screenshot({ path: path.join(SHOTS, `section-${id}.png`) });
+    }
+    await page.getByText('2 items selected').click();
+    await page.getByText('Bulk Action (2)').waitFor();
+    await page.getByText('Mark Paid', { exact: true }).click();
+    await page.getByText('Action: mark paid').waitFor();
+
+    await page.getByText('Last Quarter').first().click();
+    await page.getByText(/^Period from: /).filter({ hasNotText: 'none' }).waitFor();
+
+    // The picture, 800 x 400, fits the full width of its area, centred from top to bottom.
+    const area = await page.getByTestId('zoomable-image').boundingBox();
+    const picture = await page.getByTestId('zoomable-image-picture').boundingBox();
+    expect(picture!.width).toBeCloseTo(area!.width, 0);
+    expect(picture!.height).toBeCloseTo(area!.width / 2, 0);
+    expect(picture!.y - area!.y).toBeCloseTo((area!.height - picture!.height) / 2, 0);
     await context.close();
   });
 });
