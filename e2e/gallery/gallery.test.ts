@@ -226,6 +226,10 @@ describeGallery('component gallery', () => {
     await page.getByText('Price: 1.23').waitFor();
     await page.keyboard.type('-');
     await page.getByText('Price: 1.23').waitFor();
+    // A tap at the start of the field does not move where the keys go.
+    await page.getByRole('textbox', { name: 'Price amount' }).click({ position: { x: 4, y: 4 } });
+    await page.keyboard.type('4');
+    await page.getByText('Price: 12.34').waitFor();
 
     // A minus flips the sign where negatives are allowed.
     await page.getByRole('button', { name: 'Balance' }).click();
@@ -236,16 +240,17 @@ describeGallery('component gallery', () => {
     await entry.screenshot({ path: path.join(SHOTS, 'amount-input.png') });
 
     await page.getByText('EUR', { exact: true }).click();
-    await entry.getByText('€1.23', { exact: true }).waitFor();
+    await entry.getByText('€12.34', { exact: true }).waitFor();
     expect(await page.getByTestId('gallery-amounts').innerText()).toBe('€1,234.50\n-€12.50\n€0.500\n3 x €45.00');
     await page.getByText('XYZ', { exact: true }).click();
-    await entry.getByText('XYZ1.23', { exact: true }).waitFor();
+    await entry.getByText('XYZ12.34', { exact: true }).waitFor();
     await page.getByTestId('gallery-money').screenshot({ path: path.join(SHOTS, 'money.png') });
     await context.close();
   });
 
   it('draws the selection bar, the overlays, the period strips and the zoomable picture', async () => {
     const { context, page } = await openGallery(1400);
+    page.setDefaultTimeout(10000);
     for (const id of ['search', 'forms', 'selection', 'overlays', 'periods', 'zoom']) {
       const section = page.getByTestId(`gallery-${id}`);
       await section.scrollIntoViewIfNeeded();
