@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { readDoc } from '../backend/testing/firestoreRest';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Dev = {
+  getCurrentUserId(): string;
+  addItem(fields: Record<string, unknown>): string;
+  fetchItems(): Promise<unknown[]>;
+};
+declare const __QUORBEL_DEV__: Dev;
+
+async function signedIn(page: Page): Promise<string> {
+  await page.getByText(/^User id: /).waitFor({ timeout: 20000 });
+  return page.evaluate(() => __QUORBEL_DEV__.getCurrentUserId());
+}
+
+async function waitForDoc(path: string, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const doc = await readDoc(path);
+    if (doc) return doc;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return null;
+}
+
+describe('writes made offline', () => {
+  it('survive a reload and reach the cloud once it is back', async () => {
+    const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(appUrl('/'));
+    const uid = await signedIn(page);
+    // The app reads its collections at start-up, which opens the local cache before any edit.
+    await page.evaluate(() => __QUORBEL_DEV__.fetchItems());
+
+    await page.route(firestore, (route) => route.abort('internetdisconnected'));
+    const key = await page.evaluate(() => __QUORBEL_DEV__.addItem({ name: 'Galvanised nails', unitCost: 4.5 }));
+    const path = `userData/${uid}/items/${key}`;
+
+    await page.reload();
+    expect(await signedIn(page)).toBe(uid);
+    // Firestore starts on its first use, the start-up load; the kept write goes out then.
+    await page.evaluate(() => void __QUORBEL_DEV__.fetchItems());
+    await page.waitForTimeout(500);
+    expect(await readDoc(path)).toBeNull();
+
+    await page.unroute(firestore);
+    const stored = await waitForDoc(path, 30000);
+    expect(stored).toMatchObject({ key, name: 'Galvanised nails', unitCost: 4.5 });
+  }, 60000);
+});
