@@ -110,17 +110,7 @@ export type DeviceContact = {
   urlAddresses?: { label?: string | null; url?: string | null }[] | null;
 };
 
-export type ContactClientFields = {
-  name?: string;
-  addressLine1?: string;
-  addressLine2?: string;
-  addressLine3?: string;
-  email?: string;
-  phone?: string;
-  mobile?: string;
-  website?: string;
-  notes?: string;
-};
+export type ContactClientFields = Partial<Omit<ClientRecord, 'key' | 'updatedAt'>>;
 
 export function extractClientFromTemplate(contact?: DeviceContact | null): ContactClientFields {
   if (!contact) return {};
