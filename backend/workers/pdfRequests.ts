@@ -7,7 +7,7 @@ import type { RenderPdf } from '../functions/userExports';
 import { isSafeId } from '../ids';
 import { loadDocumentBundle } from '../records';
 import type { SharedResources } from '../sharedResources';
-import { jobQueue } from './queue';
+import { watchQuery, type Worker } from './queue';
 
 export const PDF_REQUESTS = 'generateDocumentPDFRequest';
 
@@ -23,7 +23,7 @@ type Deps = {
   log: { info(msg: string): void; warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
 };
 
-export type Worker = { stop(): Promise<void>; idle(): Promise<void> };
+export type { Worker } from './queue';
 
 /** userData/<uid>/generateDocumentPDFRequest/<id>: the only place a request counts. */
 function ownerOf(ref: DocumentReference): string | null {
@@ -33,10 +33,6 @@ function ownerOf(ref: DocumentReference): string | null {
 
 export function startPdfRequestWorker(deps: Deps): Worker {
   const { db, log } = deps;
-  const queue = jobQueue(deps.concurrency, (error) => log.error(error, 'PDF request failed unexpectedly'));
-  let stopped = false;
-  let unsubscribe: (() => void) | null = null;
-  let retry: NodeJS.Timeout | null = null;
 
   const claim = (ref: DocumentReference) =>
     db.runTransaction(async (tx) => {
@@ -94,40 +90,13 @@ export function startPdfRequestWorker(deps: Deps): Worker {
     );
   };
 
-  const listen = () => {
-    if (stopped) return;
-    unsubscribe = db
-      .collectionGroup(PDF_REQUESTS)
-      .where('state', '==', 'created')
-      .onSnapshot(
-        (snapshot) => {
-          for (const change of snapshot.docChanges()) {
-            if (change.type === 'removed') continue;
-            const ref = change.doc.ref;
-            const uid = ownerOf(ref);
-            if (uid) queue.add(ref.path, () => process(ref, uid));
-          }
-        },
-        (error) => {
-          log.warn(error, 'PDF request listener failed; listening again shortly');
-          unsubscribe = null;
-          retry = setTimeout(listen, 1000);
-        },
-      );
-  };
-
-  releaseStaleClaims()
-    .catch((error) => log.warn(error, 'could not release stale PDF request claims'))
-    .finally(listen);
-
-  return {
-    async stop() {
-      stopped = true;
-      if (retry) clearTimeout(retry);
-      unsubscribe?.();
-      queue.clear();
-      await queue.idle();
-    },
-    idle: () => queue.idle(),
-  };
+  return watchQuery({
+    query: db.collectionGroup(PDF_REQUESTS).where('state', '==', 'created'),
+    label: 'PDF request',
+    concurrency: deps.concurrency,
+    log,
+    ownerOf,
+    handle: process,
+    before: releaseStaleClaims,
+  });
 }

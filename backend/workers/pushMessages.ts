@@ -3,8 +3,7 @@
 import { FieldValue, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
 
 import { isSafeId } from '../ids';
-import type { Worker } from './pdfRequests';
-import { jobQueue } from './queue';
+import { watchQuery, type Worker } from './queue';
 
 const MESSAGE_TYPES = ['NEW_TXNS', 'GENERIC', 'FRESHCHAT', 'STRIPE'];
 
@@ -19,11 +18,6 @@ function ownerOf(ref: DocumentReference): string | null {
 }
 
 export function startPushMessageWorker({ db, log }: Deps): Worker {
-  const queue = jobQueue(4, (error) => log.error(error, 'push message failed unexpectedly'));
-  let stopped = false;
-  let unsubscribe: (() => void) | null = null;
-  let retry: NodeJS.Timeout | null = null;
-
   const deliver = async (ref: DocumentReference, uid: string) => {
     const outcome = await db.runTransaction(async (tx) => {
       const message = await tx.get(ref);
@@ -44,34 +38,13 @@ export function startPushMessageWorker({ db, log }: Deps): Worker {
     if (outcome) log.info(`push message ${ref.path}: ${outcome.state} (${outcome.tokens.length} device(s))`);
   };
 
-  const listen = () => {
-    if (stopped) return;
-    unsubscribe = db.collectionGroup('messages').onSnapshot(
-      (snapshot) => {
-        for (const change of snapshot.docChanges()) {
-          if (change.type === 'removed' || change.doc.get('delivery') !== undefined) continue;
-          const ref = change.doc.ref;
-          const uid = ownerOf(ref);
-          if (uid) queue.add(ref.path, () => deliver(ref, uid));
-        }
-      },
-      (error) => {
-        log.warn(error, 'push message listener failed; listening again shortly');
-        unsubscribe = null;
-        retry = setTimeout(listen, 1000);
-      },
-    );
-  };
-  listen();
-
-  return {
-    async stop() {
-      stopped = true;
-      if (retry) clearTimeout(retry);
-      unsubscribe?.();
-      queue.clear();
-      await queue.idle();
-    },
-    idle: () => queue.idle(),
-  };
+  return watchQuery({
+    query: db.collectionGroup('messages'),
+    label: 'push message',
+    concurrency: 4,
+    log,
+    ownerOf,
+    wanted: (doc) => doc.get('delivery') === undefined,
+    handle: deliver,
+  });
 }

@@ -1,3 +1,5 @@
+import type { DocumentReference, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
+
 /** Runs jobs keyed by id at most `concurrency` at a time, each id once while it is queued or running. */
 export function jobQueue(concurrency: number, onError: (error: unknown) => void) {
   const pending: { id: string; run: () => Promise<void> }[] = [];
@@ -44,5 +46,64 @@ export function jobQueue(concurrency: number, onError: (error: unknown) => void)
       pending.length = 0;
       queued.clear();
     },
+  };
+}
+
+export type Worker = { stop(): Promise<void>; idle(): Promise<void> };
+
+type WatchLog = { warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
+
+/**
+ * Hands every document a live query reports to `handle`, each at most once at a time, and listens
+ * again after the listener fails. `before` runs first (its failure is logged, listening goes on).
+ */
+export function watchQuery(options: {
+  query: Query;
+  label: string;
+  concurrency: number;
+  log: WatchLog;
+  ownerOf(ref: DocumentReference): string | null;
+  wanted?(doc: QueryDocumentSnapshot): boolean;
+  handle(ref: DocumentReference, uid: string): Promise<void>;
+  before?(): Promise<void>;
+}): Worker {
+  const { log, label } = options;
+  const queue = jobQueue(options.concurrency, (error) => log.error(error, `${label} failed unexpectedly`));
+  let stopped = false;
+  let unsubscribe: (() => void) | null = null;
+  let retry: NodeJS.Timeout | null = null;
+
+  const listen = () => {
+    if (stopped) return;
+    unsubscribe = options.query.onSnapshot(
+      (snapshot) => {
+        for (const change of snapshot.docChanges()) {
+          if (change.type === 'removed' || (options.wanted && !options.wanted(change.doc))) continue;
+          const ref = change.doc.ref;
+          const uid = options.ownerOf(ref);
+          if (uid) queue.add(ref.path, () => options.handle(ref, uid));
+        }
+      },
+      (error) => {
+        log.warn(error, `${label} listener failed; listening again shortly`);
+        unsubscribe = null;
+        retry = setTimeout(listen, 1000);
+      },
+    );
+  };
+
+  (options.before ? options.before() : Promise.resolve())
+    .catch((error) => log.warn(error, `${label}: preparing the listener failed`))
+    .finally(listen);
+
+  return {
+    async stop() {
+      stopped = true;
+      if (retry) clearTimeout(retry);
+      unsubscribe?.();
+      queue.clear();
+      await queue.idle();
+    },
+    idle: () => queue.idle(),
   };
 }
