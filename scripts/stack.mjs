@@ -82,6 +82,24 @@ function stackEnv(ports, dataDir) {
 
 const children = [];
 
+// Whatever ends this process (a closed pipe, an uncaught error), the emulators and the backend
+// must not outlive it. 'exit' handlers run synchronously, so a kill is all that can be done here.
+process.on('exit', () => {
+  for (const entry of children) {
+    try {
+      process.kill(-entry.child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+process.on('uncaughtException', (error) => {
+  console.error(`stack: ${error?.stack ?? error}`);
+  process.exit(1);
+});
+// A reader that went away (… | head) must not take the stack down with a write error.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
+
 function startProcess(name, command, args, { env, logDir }) {
   const logPath = path.join(logDir, `${name}.log`);
   const log = fs.openSync(logPath, 'a');
