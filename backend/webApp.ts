@@ -7,10 +7,11 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { RuntimeConfig } from '../services/runtimeConfig';
-import { toScriptData } from './scriptData';
+import { toScriptData } from '../document-package/markup';
 
 export async function registerWebApp(server: FastifyInstance, options: { webDir: string; runtime: RuntimeConfig }) {
   const indexPath = path.join(options.webDir, 'index.html');
+  // The same script-data encoding as the shared document page.
   const configScript = `<script>globalThis.__QUORBEL_CONFIG__=${toScriptData(options.runtime)};</script>`;
 
   const sendIndex = (reply: FastifyReply) => {
