@@ -9,7 +9,12 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // The date picker's native dialogs; tests choose what the user does with the package's own
 // jest helpers (mockAndroidDialogDateChange, mockAndroidDialogDismissal).
-for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
   jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
     __esModule: true,
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },

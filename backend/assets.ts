@@ -31,13 +31,18 @@ const packagePrefix = (name: string) => `/resources/${name}@${versionOf(name)}/`
 function fontCss(name: string, styles: string[]): string {
   const dir = path.join(NODE_MODULES, name);
   const files = `${packagePrefix(name)}files/`;
-  return styles.map((style) => fs.readFileSync(path.join(dir, `${style}.css`), 'utf8').replace(/url\(\.\/files\//g, `url(${files}`)).join('\n');
+  return styles
+    .map((style) =>
+      fs.readFileSync(path.join(dir, `${style}.css`), 'utf8').replace(/url\(\.\/files\//g, `url(${files}`),
+    )
+    .join('\n');
 }
 
 const FONT_SHEETS: Record<string, () => string> = {
   'fira-sans.css': () => fontCss('@fontsource/fira-sans', ['300', '400', '400-italic', '500', '600', '700']),
   'merriweather-sans.css': () => fontCss('@fontsource/merriweather-sans', ['400', '700']),
-  'merriweather.css': () => fontCss('@fontsource/merriweather', ['300', '300-italic', '400', '400-italic', '700', '700-italic']),
+  'merriweather.css': () =>
+    fontCss('@fontsource/merriweather', ['300', '300-italic', '400', '400-italic', '700', '700-italic']),
 };
 
 export type LocalResource = { url: string; integrity?: string };
@@ -48,7 +53,10 @@ const integrityCache = new Map<string, string>();
 function integrityOf(file: string): string {
   let hash = integrityCache.get(file);
   if (!hash) {
-    hash = `sha384-${crypto.createHash('sha384').update(fs.readFileSync(path.join(NODE_MODULES, file))).digest('base64')}`;
+    hash = `sha384-${crypto
+      .createHash('sha384')
+      .update(fs.readFileSync(path.join(NODE_MODULES, file)))
+      .digest('base64')}`;
     integrityCache.set(file, hash);
   }
   return hash;
@@ -103,20 +111,41 @@ export async function registerAssets(server: FastifyInstance) {
     '\n' +
     fs.readFileSync(path.join(SITE, 'css/theme.css'), 'utf8');
   let stylesCache: string | null = null;
-  server.get('/site/css/styles.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send((stylesCache ??= styles())));
-  await server.register(fastifyStatic, { root: path.join(SITE, 'js'), prefix: '/site/js/', decorateReply: false, index: false, maxAge: '1h' });
+  server.get('/site/css/styles.css', (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send((stylesCache ??= styles())),
+  );
+  await server.register(fastifyStatic, {
+    root: path.join(SITE, 'js'),
+    prefix: '/site/js/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1h',
+  });
 
   const fontCache = new Map<string, string>();
   server.get<{ Params: { file: string } }>('/resources/fonts/:file', (request, reply) => {
     const build = Object.hasOwn(FONT_SHEETS, request.params.file) ? FONT_SHEETS[request.params.file] : undefined;
     if (!build) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!fontCache.has(request.params.file)) fontCache.set(request.params.file, build());
-    return reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=86400').send(fontCache.get(request.params.file));
+    return reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(fontCache.get(request.params.file));
   });
 
-  server.get('/resources/brand/favicon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(32)));
-  server.get('/resources/brand/app-icon.svg', (_r, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(512)));
+  server.get('/resources/brand/favicon.svg', (_r, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(32)),
+  );
+  server.get('/resources/brand/app-icon.svg', (_r, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(BRAND(512)),
+  );
   server.get('/resources/none.js', (_r, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('cache-control', 'public, max-age=86400').send('// Not available on this machine.\n'),
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send('// Not available on this machine.\n'),
   );
 }

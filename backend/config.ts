@@ -40,7 +40,8 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
 function rate(value: string | undefined): number {
   if (value === undefined || value === '') return 0;
   const n = Number(value);
-  if (!Number.isFinite(n) || n < 0 || n > 1) throw new Error(`QB_APPLICATION_FEE_RATE must lie between 0 and 1, not "${value}"`);
+  if (!Number.isFinite(n) || n < 0 || n > 1)
+    throw new Error(`QB_APPLICATION_FEE_RATE must lie between 0 and 1, not "${value}"`);
   return n;
 }
 
@@ -49,7 +50,9 @@ export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): Backend
   const authEmulatorHost = env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
   // Without the emulator hosts firebase-admin would look for production credentials.
   if (!firestoreEmulatorHost || !authEmulatorHost) {
-    throw new Error('FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST must be set (start the backend with scripts/stack.mjs)');
+    throw new Error(
+      'FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST must be set (start the backend with scripts/stack.mjs)',
+    );
   }
   const host = env.QB_HOST ?? '127.0.0.1';
   const port = Number(env.QB_BACKEND_PORT ?? 5080);

@@ -42,7 +42,8 @@ export function pageResourcesFor(local: LocalResources): Partial<PageResources> 
   };
 }
 
-const setting = (settings: UserRecord, key: string) => (typeof settings[key] === 'string' ? (settings[key] as string) : undefined);
+const setting = (settings: UserRecord, key: string) =>
+  typeof settings[key] === 'string' ? (settings[key] as string) : undefined;
 
 export function packagePages(resources: () => LocalResources): DocumentPages {
   const documentPage = (bundle: DocumentBundle, options: { interactive: boolean; attachImages: boolean }) => {

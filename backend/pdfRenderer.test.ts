@@ -4,7 +4,10 @@ import { launchChromium } from './chromium';
 import { pdfRenderer } from './pdfRenderer';
 
 // A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function server(): Promise<{ app: FastifyInstance; origin: string; hits: string[] }> {
   const hits: string[] = [];
@@ -45,7 +48,9 @@ it('loads what the page needs from the backend only, runs no page script, and re
     },
   });
   try {
-    const pdfs = await Promise.all(Array.from({ length: 5 }, () => renderer.render(page(ours.origin, elsewhere.origin))));
+    const pdfs = await Promise.all(
+      Array.from({ length: 5 }, () => renderer.render(page(ours.origin, elsewhere.origin))),
+    );
     for (const pdf of pdfs) expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
     expect(launches).toBe(1);
     expect(ours.hits).toEqual(expect.arrayContaining(['/style.css', '/picture.png']));

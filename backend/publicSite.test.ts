@@ -6,7 +6,7 @@ import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import { backendUrl, newClient, type Client } from './testing/clientApp';
+import { backendUrl, type Client, newClient } from './testing/clientApp';
 import { leaves, parseMime } from './testing/eml';
 import { BUSINESS_KEY, INVOICE_KEY, invoiceRecord, seedInvoice } from './testing/fixtures';
 import { readPdf } from './testing/pdf';
@@ -122,11 +122,15 @@ describe('p/<uid>', () => {
     expect(seen.pwned).toBeNull();
     expect(seen.text).toContain('Green Thumb Gardens');
     expect(seen.text).toContain('555-0100');
-    for (const file of ['/site/css/styles.css', '/site/js/scripts.js', '/site/js/form.js']) expect((await get(file)).status).toBe(200);
+    for (const file of ['/site/css/styles.css', '/site/js/scripts.js', '/site/js/form.js'])
+      expect((await get(file)).status).toBe(200);
   });
 
   it('shows pictures stored here through the local image service, and fetches none from elsewhere', async () => {
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
     const avatar = ref(owner.storage, `attachments/${owner.uid}/avatar`);
     await uploadBytes(avatar, png, { contentType: 'image/png' });
     await updateDoc(doc(owner.db, `userData/${owner.uid}/businesses/${BUSINESS_KEY}`), {
@@ -181,7 +185,11 @@ describe('p/<uid>', () => {
 
   it('takes no message that lacks a field, nor for a site that is not published', async () => {
     const send = (uid: string, body: unknown) =>
-      get(`/p/${uid}/contact`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      get(`/p/${uid}/contact`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const message = { name: 'Vi', email: 'vi@example.com', phone: '1', message: 'hi' };
     expect((await send(owner.uid, { ...message, email: 'not-an-address' })).status).toBe(400);
     expect((await send(owner.uid, { ...message, message: '' })).status).toBe(400);

@@ -1,14 +1,14 @@
 // The public site: shared documents (share/<id>, ?print, download/<id>, the pay attempt), the
 // published websites (p/<uid>) with their contact form, and the image service the website uses.
-import type { Firestore } from 'firebase-admin/firestore';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Firestore } from 'firebase-admin/firestore';
 
 import type { DocumentPages } from './documentPages';
 import { pdfFileName } from './fileNames';
 import { isSafeId } from './ids';
 import type { Mailer } from './mailer';
 import { loadDocumentBundle, readDefaultBusiness } from './records';
-import type { SharedResources, SharedResource } from './sharedResources';
+import type { SharedResource, SharedResources } from './sharedResources';
 
 type Deps = {
   db: Firestore;
@@ -21,7 +21,10 @@ type Deps = {
 
 // A shared address is the key to what it shows: keep it out of caches and referrers.
 function publicHeaders(reply: FastifyReply) {
-  return reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer').header('x-content-type-options', 'nosniff');
+  return reply
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .header('x-content-type-options', 'nosniff');
 }
 
 const notFound = (reply: FastifyReply, what = 'This link does not lead anywhere (any more).') =>
@@ -40,12 +43,14 @@ function rateLimiter(limit: number, windowMs: number) {
   };
 }
 
-const text = (value: unknown, max: number) => (typeof value === 'string' && value.trim() && value.length <= max ? value.trim() : null);
+const text = (value: unknown, max: number) =>
+  typeof value === 'string' && value.trim() && value.length <= max ? value.trim() : null;
 
 export function registerPublicSite(server: FastifyInstance, deps: Deps) {
   const { db, shared, pages } = deps;
 
-  const bundleOf = async (resource: SharedResource) => loadDocumentBundle(db, resource.uid, resource.documentKey, [resource.collection]);
+  const bundleOf = async (resource: SharedResource) =>
+    loadDocumentBundle(db, resource.uid, resource.documentKey, [resource.collection]);
 
   const sendPdf = (reply: FastifyReply, pdf: Buffer, name: unknown, disposition: 'inline' | 'attachment') =>
     publicHeaders(reply)
@@ -77,7 +82,12 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
       return pdf ? sendPdf(reply, pdf, bundle?.record.name, 'attachment') : notFound(reply);
     }
     if (!bundle) return notFound(reply);
-    return sendPdf(reply, await deps.renderPdf(pages.printable(bundle, { attachImages: true })), bundle.record.name, 'attachment');
+    return sendPdf(
+      reply,
+      await deps.renderPdf(pages.printable(bundle, { attachImages: true })),
+      bundle.record.name,
+      'attachment',
+    );
   });
 
   server.post<{ Params: { id: string } }>('/pay/attempt/:id', async (request, reply) => {
@@ -92,7 +102,8 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     const { uid } = request.params;
     const business = isSafeId(uid) ? await readDefaultBusiness(db, uid) : null;
     // Only a website its owner has published is public.
-    if (!business || typeof business.website !== 'string' || !business.website) return notFound(reply, 'There is no website here.');
+    if (!business || typeof business.website !== 'string' || !business.website)
+      return notFound(reply, 'There is no website here.');
     return reply
       .header('cache-control', 'no-cache')
       .header('x-content-type-options', 'nosniff')
@@ -104,7 +115,8 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
   server.post<{ Params: { uid: string }; Body: Record<string, unknown> }>('/p/:uid/contact', async (request, reply) => {
     const { uid } = request.params;
     const business = isSafeId(uid) ? await readDefaultBusiness(db, uid) : null;
-    const owner = business && typeof business.website === 'string' && business.website ? text(business.email, 320) : null;
+    const owner =
+      business && typeof business.website === 'string' && business.website ? text(business.email, 320) : null;
     if (!owner) return reply.code(404).send({ error: 'This website takes no messages' });
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const name = text(body.name, 200);
@@ -114,7 +126,8 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     if (!name || !email || !phone || !message || !/^[^\s@<>,;"]+@[^\s@<>,;"]+\.[^\s@<>,;"]+$/.test(email)) {
       return reply.code(400).send({ error: 'Name, a valid e-mail address, phone and message are required' });
     }
-    if (!allowContact(`${request.ip} ${uid}`)) return reply.code(429).send({ error: 'Too many messages; try again later' });
+    if (!allowContact(`${request.ip} ${uid}`))
+      return reply.code(429).send({ error: 'Too many messages; try again later' });
     await deps.mailer.send({
       to: { name: String(business?.name ?? ''), address: owner },
       replyTo: { name, address: email },
@@ -134,7 +147,8 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
       return reply.code(404).send();
     }
     const local = source.origin === deps.origin() || source.origin === `${request.protocol}://${request.headers.host}`;
-    if (!local || !(source.pathname.startsWith('/v0/b/') || source.pathname.startsWith('/resources/'))) return reply.code(404).send();
+    if (!local || !(source.pathname.startsWith('/v0/b/') || source.pathname.startsWith('/resources/')))
+      return reply.code(404).send();
     // Same-origin path only: never a redirect to anywhere else.
     return reply.header('cache-control', 'public, max-age=3600').redirect(`${source.pathname}${source.search}`, 302);
   });

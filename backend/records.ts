@@ -18,7 +18,8 @@ export type DocumentBundle = {
   settings: UserRecord;
 };
 
-const userCollection = (db: Firestore, uid: string, name: string) => db.collection('userData').doc(uid).collection(name);
+const userCollection = (db: Firestore, uid: string, name: string) =>
+  db.collection('userData').doc(uid).collection(name);
 
 async function readRecord(db: Firestore, uid: string, collection: string, key: unknown): Promise<UserRecord | null> {
   if (!isSafeId(key)) return null;

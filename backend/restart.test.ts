@@ -6,10 +6,10 @@ import path from 'node:path';
 import { collection, doc, getDoc, setDoc } from 'firebase/firestore';
 import { getBytes, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
-import { newClient, type Client } from './testing/clientApp';
+import { type Client, newClient } from './testing/clientApp';
 import { INVOICE_KEY, seedInvoice } from './testing/fixtures';
 import { readPdf } from './testing/pdf';
-import { freePort, startBackend, startFirestore, type Running } from './testing/privateStack';
+import { freePort, type Running, startBackend, startFirestore } from './testing/privateStack';
 import { waitForDoc } from './testing/wait';
 
 jest.setTimeout(120_000);
@@ -43,7 +43,10 @@ it('keeps its data across a restart and processes a PDF request written while it
   const base = `http://127.0.0.1:${port}`;
   // Before: a stored file, a shared link, a web-app token and a payment account.
   const file = ref(client.storage, `attachments/${client.uid}/receipt`);
-  await uploadBytes(file, new Uint8Array([1, 2, 3, 4]), { contentType: 'image/png', cacheControl: 'public, max-age=31536000' });
+  await uploadBytes(file, new Uint8Array([1, 2, 3, 4]), {
+    contentType: 'image/png',
+    cacheControl: 'public, max-age=31536000',
+  });
   const url = await getDownloadURL(file);
   const shareId = await client.call<string>('document-share', { documentKey: INVOICE_KEY, applicationFeeRate: 0 });
   const { token } = await client.call<{ token: string }>('auth-createAuthToken');
@@ -62,7 +65,12 @@ it('keeps its data across a restart and processes a PDF request written while it
   expect((await getDoc(request)).data()).toEqual({ documentKey: INVOICE_KEY, state: 'created' });
 
   await start();
-  const outcome = await waitForDoc(client.db, request.path, (d) => d?.state === 'success' || d?.state === 'failure', 60_000);
+  const outcome = await waitForDoc(
+    client.db,
+    request.path,
+    (d) => d?.state === 'success' || d?.state === 'failure',
+    60_000,
+  );
   expect(outcome.state).toBe('success');
   const pdf = await fetch(`${base}/share/${outcome.sharedResourceId}`);
   expect(pdf.headers.get('content-type')).toBe('application/pdf');

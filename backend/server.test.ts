@@ -69,7 +69,11 @@ describe('callable protocol', () => {
 
   it('passes error details on', async () => {
     const res = await call('test-refuse', { data: {} }, user.idToken);
-    expect((await res.json()).error).toEqual({ status: 'INVALID_ARGUMENT', message: 'title is required', details: { field: 'title' } });
+    expect((await res.json()).error).toEqual({
+      status: 'INVALID_ARGUMENT',
+      message: 'title is required',
+      details: { field: 'title' },
+    });
   });
 
   it('answers browser preflights', async () => {

@@ -2,13 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEFAULT_LOCAL_CONFIG, type RuntimeConfig } from '../services/runtimeConfig';
 import { registerAssets } from './assets';
-import { registerCallables, type CallableRegistry } from './callable';
+import { type CallableRegistry, registerCallables } from './callable';
 import type { BackendConfig } from './config';
 import { registerCors } from './cors';
 import { backendFunctions } from './functions';
 import type { CallerVerifier } from './identity';
 import { registerPublicSite } from './publicSite';
-import { createServices, type BackendServices } from './services';
+import { type BackendServices, createServices } from './services';
 import { registerStorageApi } from './storage/storageApi';
 import { registerWebApp } from './webApp';
 import { registerWebAppPages } from './webAppPages';
@@ -44,7 +44,11 @@ export async function buildServer(config: BackendConfig, deps: ServerDeps = {}):
     logger: {
       level: process.env.QB_LOG_LEVEL ?? 'info',
       serializers: {
-        req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: redactTokens(request.url), remoteAddress: request.ip }),
+        req: (request: { method: string; url: string; ip?: string }) => ({
+          method: request.method,
+          url: redactTokens(request.url),
+          remoteAddress: request.ip,
+        }),
       },
     },
     bodyLimit: 32 * 1024 * 1024,
@@ -55,7 +59,11 @@ export async function buildServer(config: BackendConfig, deps: ServerDeps = {}):
 
   registerCors(server);
   server.get('/health', async () => ({ ok: true, project: config.projectId }));
-  registerCallables(server, { projectId: config.projectId, functions: deps.functions ?? backendFunctions(services), verifier });
+  registerCallables(server, {
+    projectId: config.projectId,
+    functions: deps.functions ?? backendFunctions(services),
+    verifier,
+  });
   registerStorageApi(server, { bucket: config.storageBucket, store: services.files, verifier });
   await registerAssets(server);
   registerPublicSite(server, {

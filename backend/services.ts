@@ -6,15 +6,15 @@ import type { Firestore } from 'firebase-admin/firestore';
 import { adminApp, adminAuth, adminDb } from './admin';
 import { localResources } from './assets';
 import type { BackendConfig } from './config';
-import { packagePages, type DocumentPages } from './documentPages';
+import { type DocumentPages, packagePages } from './documentPages';
 import type { RenderPdf } from './functions/userExports';
-import { idTokenVerifier, type CallerVerifier } from './identity';
+import { type CallerVerifier, idTokenVerifier } from './identity';
 import { createMailer, type Mailer } from './mailer';
-import { paymentAccounts, type PaymentAccounts } from './paymentAccounts';
-import { pdfRenderer, type PdfRenderer } from './pdfRenderer';
-import { sharedResources, type SharedResources } from './sharedResources';
-import { objectStore, type ObjectStore } from './storage/objectStore';
-import { webAppTokens, type WebAppTokens } from './webAppTokens';
+import { type PaymentAccounts, paymentAccounts } from './paymentAccounts';
+import { type PdfRenderer, pdfRenderer } from './pdfRenderer';
+import { type SharedResources, sharedResources } from './sharedResources';
+import { type ObjectStore, objectStore } from './storage/objectStore';
+import { type WebAppTokens, webAppTokens } from './webAppTokens';
 
 export type BackendServices = {
   config: BackendConfig;
@@ -32,13 +32,18 @@ export type BackendServices = {
   close(): Promise<void>;
 };
 
-export function createServices(config: BackendConfig, overrides: Partial<Pick<BackendServices, 'verifier' | 'pages' | 'mailer'>> = {}): BackendServices {
+export function createServices(
+  config: BackendConfig,
+  overrides: Partial<Pick<BackendServices, 'verifier' | 'pages' | 'mailer'>> = {},
+): BackendServices {
   const app = adminApp(config);
   const db = adminDb(app);
   const origin = () => config.publicOrigin;
   const pages = overrides.pages ?? packagePages(() => localResources(origin()));
   const pdf = pdfRenderer({ pages: config.pdfPages, allowedOrigins: () => [origin()] });
-  const mailer = overrides.mailer ?? createMailer({ from: config.mailFrom, smtpUrl: config.smtpUrl, outboxDir: path.join(config.dataDir, 'outbox') });
+  const mailer =
+    overrides.mailer ??
+    createMailer({ from: config.mailFrom, smtpUrl: config.smtpUrl, outboxDir: path.join(config.dataDir, 'outbox') });
   return {
     config,
     db,

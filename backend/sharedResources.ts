@@ -47,7 +47,10 @@ export function sharedResources(db: Firestore, dataDir: string) {
       }
       const { id, ...fields } = resource;
       const defined = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-      await db.collection(SHARED_RESOURCES).doc(id).create({ ...defined, createdAt: FieldValue.serverTimestamp() });
+      await db
+        .collection(SHARED_RESOURCES)
+        .doc(id)
+        .create({ ...defined, createdAt: FieldValue.serverTimestamp() });
       return id;
     },
 

@@ -6,8 +6,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { RuntimeConfig } from '../services/runtimeConfig';
 import { toScriptData } from '../document-package/markup';
+import type { RuntimeConfig } from '../services/runtimeConfig';
 
 export async function registerWebApp(server: FastifyInstance, options: { webDir: string; runtime: RuntimeConfig }) {
   const indexPath = path.join(options.webDir, 'index.html');

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 
-import { backendUrl, newClient, type Client } from './testing/clientApp';
+import { backendUrl, type Client, newClient } from './testing/clientApp';
 import { writeDoc } from './testing/firestoreRest';
 
 let user: Client;
@@ -22,7 +22,12 @@ const page = (path: string, init?: RequestInit) => fetch(`${backendUrl()}${path}
 async function expiredToken(): Promise<string> {
   const expired = crypto.randomBytes(32).toString('base64url');
   const hash = crypto.createHash('sha256').update(expired).digest('hex');
-  await writeDoc(`webAppTokens/${hash}`, { uid: user.uid, purpose: 'web-app', createdAt: new Date(Date.now() - 7200_000), expiresAt: new Date(Date.now() - 3600_000) });
+  await writeDoc(`webAppTokens/${hash}`, {
+    uid: user.uid,
+    purpose: 'web-app',
+    createdAt: new Date(Date.now() - 7200_000),
+    expiresAt: new Date(Date.now() - 3600_000),
+  });
   return expired;
 }
 
@@ -52,7 +57,12 @@ describe('the web-app pages refuse what is not a current token of theirs', () =>
 
 describe('payments', () => {
   it('shows the business details it was given, escaped, and keeps the token out of caches and referrers', async () => {
-    const query = new URLSearchParams({ token, email: 'shop@example.com', name: 'Bob <script>alert(1)</script> & Sons', phone: '+1 555' });
+    const query = new URLSearchParams({
+      token,
+      email: 'shop@example.com',
+      name: 'Bob <script>alert(1)</script> & Sons',
+      phone: '+1 555',
+    });
     const res = await page(`/payments?${query}`);
     const html = await res.text();
     expect(res.status).toBe(200);
@@ -76,13 +86,20 @@ describe('payments', () => {
     expect(saved).toEqual({ stripeId: expect.stringMatching(/^acct_/), submitted: false });
 
     expect(await (await submit('complete')).text()).toContain('Set-up complete');
-    expect((await getDoc(doc(user.db, `userData/${user.uid}/meta/stripe`))).data()).toEqual({ stripeId: saved?.stripeId, submitted: true });
+    expect((await getDoc(doc(user.db, `userData/${user.uid}/meta/stripe`))).data()).toEqual({
+      stripeId: saved?.stripeId,
+      submitted: true,
+    });
   });
 });
 
 describe('export.html', () => {
   beforeAll(async () => {
-    await setDoc(doc(user.db, `userData/${user.uid}/clients/c1`), { key: 'c1', name: '=HYPERLINK("http://evil")', email: 'c@d.ef' });
+    await setDoc(doc(user.db, `userData/${user.uid}/clients/c1`), {
+      key: 'c1',
+      name: '=HYPERLINK("http://evil")',
+      email: 'c@d.ef',
+    });
     await setDoc(doc(user.db, `userData/${user.uid}/invoices/i1`), {
       key: 'i1',
       name: 'INV-1',

@@ -1,8 +1,8 @@
 // The web-app pages the app opens with a sign-in token: payment-account set-up (`payments`) and
 // the data export (`export.html`). Each request checks its token; nothing else signs anyone in.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
-import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { getDocumentBalanceDue, getDocumentTotal } from '../document-package';
 import { escapeHtml, simplePage } from './html';
@@ -47,7 +47,8 @@ function csvCell(value: unknown): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-const csv = (header: string[], rows: unknown[][]) => [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
+const csv = (header: string[], rows: unknown[][]) =>
+  [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
 
 const json = (value: unknown) =>
   JSON.stringify(value, (_key, v) => (v instanceof Timestamp ? v.toDate().toISOString() : v), 2);
@@ -58,7 +59,10 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
     async build(db, uid) {
       const names = ['invoices', 'estimates', 'clients', 'businesses', 'items'];
       const lists = await Promise.all(names.map((name) => readCollection(db, uid, name)));
-      return json({ ...Object.fromEntries(names.map((name, i) => [name, lists[i]])), settings: await readSettings(db, uid) });
+      return json({
+        ...Object.fromEntries(names.map((name, i) => [name, lists[i]])),
+        settings: await readSettings(db, uid),
+      });
     },
   },
   'invoices.csv': { type: 'text/csv; charset=utf-8', build: (db, uid) => documentsCsv(db, uid, 'invoices') },
@@ -66,35 +70,66 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
   'clients.csv': {
     type: 'text/csv; charset=utf-8',
     async build(db, uid) {
-      const fields = ['key', 'name', 'email', 'phone', 'mobile', 'addressLine1', 'addressLine2', 'addressLine3', 'website', 'notes'];
-      return csv(fields, (await readCollection(db, uid, 'clients')).map((c) => fields.map((f) => c[f])));
+      const fields = [
+        'key',
+        'name',
+        'email',
+        'phone',
+        'mobile',
+        'addressLine1',
+        'addressLine2',
+        'addressLine3',
+        'website',
+        'notes',
+      ];
+      return csv(
+        fields,
+        (await readCollection(db, uid, 'clients')).map((c) => fields.map((f) => c[f])),
+      );
     },
   },
   'items.csv': {
     type: 'text/csv; charset=utf-8',
     async build(db, uid) {
       const fields = ['key', 'name', 'notes', 'unitCost'];
-      return csv(fields, (await readCollection(db, uid, 'items')).map((c) => fields.map((f) => c[f])));
+      return csv(
+        fields,
+        (await readCollection(db, uid, 'items')).map((c) => fields.map((f) => c[f])),
+      );
     },
   },
 };
 
 async function documentsCsv(db: Firestore, uid: string, collection: 'invoices' | 'estimates') {
-  const [documents, clients] = await Promise.all([readCollection(db, uid, collection), readCollection(db, uid, 'clients')]);
+  const [documents, clients] = await Promise.all([
+    readCollection(db, uid, collection),
+    readCollection(db, uid, 'clients'),
+  ]);
   const clientName = new Map(clients.map((c) => [c.key, c.name]));
   const rows = documents
     .filter((d) => d.archived !== true)
     .map((d) => {
       const totals = { items: d.items, discount: Number(d.discount) || 0, taxes: d.taxes, payments: d.payments };
-      return [d.key, d.name, d.status, d.date, d.dueDate, clientName.get(d.client) ?? '', getDocumentTotal(totals), getDocumentBalanceDue(totals)];
+      return [
+        d.key,
+        d.name,
+        d.status,
+        d.date,
+        d.dueDate,
+        clientName.get(d.client) ?? '',
+        getDocumentTotal(totals),
+        getDocumentBalanceDue(totals),
+      ];
     });
   return csv(['key', 'name', 'status', 'date', 'dueDate', 'client', 'total', 'balanceDue'], rows);
 }
 
 export function registerWebAppPages(server: FastifyInstance, deps: Deps) {
   server.register(async (pages) => {
-    pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) =>
-      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    pages.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
 
     pages.get<{ Querystring: Record<string, string | undefined> }>('/payments', async (request, reply) => {
@@ -131,9 +166,17 @@ ${state}
       const body = request.body && typeof request.body === 'object' ? request.body : {};
       const uid = await deps.tokens.verify(body.token);
       if (!uid) return refused(reply);
-      const business = { email: field(body.email, 320).trim(), name: field(body.name, 200).trim(), phone: field(body.phone, 60).trim() };
+      const business = {
+        email: field(body.email, 320).trim(),
+        name: field(body.name, 200).trim(),
+        phone: field(body.phone, 60).trim(),
+      };
       const submitted = body.action === 'complete';
-      const account = await deps.accounts.save(uid, { submitted, business, currency: currencyOf(await readSettings(deps.db, uid)) });
+      const account = await deps.accounts.save(uid, {
+        submitted,
+        business,
+        currency: currencyOf(await readSettings(deps.db, uid)),
+      });
       return privatePage(
         reply,
         200,
@@ -158,17 +201,20 @@ ${state}
       );
     });
 
-    pages.get<{ Params: { file: string }; Querystring: { token?: string } }>('/export/:file', async (request, reply) => {
-      const uid = await deps.tokens.verify(request.query.token);
-      if (!uid) return refused(reply);
-      const file = Object.hasOwn(EXPORTS, request.params.file) ? EXPORTS[request.params.file] : undefined;
-      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return reply
-        .header('cache-control', 'no-store')
-        .header('referrer-policy', 'no-referrer')
-        .header('content-disposition', `attachment; filename="${request.params.file}"`)
-        .type(file.type)
-        .send(await file.build(deps.db, uid));
-    });
+    pages.get<{ Params: { file: string }; Querystring: { token?: string } }>(
+      '/export/:file',
+      async (request, reply) => {
+        const uid = await deps.tokens.verify(request.query.token);
+        if (!uid) return refused(reply);
+        const file = Object.hasOwn(EXPORTS, request.params.file) ? EXPORTS[request.params.file] : undefined;
+        if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+        return reply
+          .header('cache-control', 'no-store')
+          .header('referrer-policy', 'no-referrer')
+          .header('content-disposition', `attachment; filename="${request.params.file}"`)
+          .type(file.type)
+          .send(await file.build(deps.db, uid));
+      },
+    );
   });
 }

@@ -2,7 +2,7 @@
 // those pages only, and kept only as a hash: a copy of the database holds no usable token.
 import crypto from 'node:crypto';
 
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
 
 export const WEB_APP_TOKENS = 'webAppTokens';
 

@@ -62,8 +62,12 @@ async function main() {
 
   console.log(`one-page invoice PDF, node ${process.version}`);
   console.log(`launch per PDF        ${launchedRate.toFixed(2).padStart(7)} PDFs/s   1.00 x`);
-  console.log(`reused page           ${reusedRate.toFixed(2).padStart(7)} PDFs/s ${(reusedRate / launchedRate).toFixed(2).padStart(6)} x`);
-  console.log(`two reused pages      ${parallelRate.toFixed(2).padStart(7)} PDFs/s ${(parallelRate / launchedRate).toFixed(2).padStart(6)} x`);
+  console.log(
+    `reused page           ${reusedRate.toFixed(2).padStart(7)} PDFs/s ${(reusedRate / launchedRate).toFixed(2).padStart(6)} x`,
+  );
+  console.log(
+    `two reused pages      ${parallelRate.toFixed(2).padStart(7)} PDFs/s ${(parallelRate / launchedRate).toFixed(2).padStart(6)} x`,
+  );
 }
 
 main().catch((error) => {

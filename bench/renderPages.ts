@@ -2,8 +2,8 @@
 // measured in one run. Run with: npx tsx bench/renderPages.ts
 import { performance } from 'node:perf_hooks';
 
-import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
 import type { PageDocumentRecord } from '../document-package';
+import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
 
 function invoice(lines: number): PageDocumentRecord {
   return {
@@ -30,16 +30,28 @@ function invoice(lines: number): PageDocumentRecord {
   };
 }
 
-const business = { name: 'Harbour Joinery', email: 'mara@harbour.test', website: 'https://harbour.test', phone: '555-0100' };
+const business = {
+  name: 'Harbour Joinery',
+  email: 'mara@harbour.test',
+  website: 'https://harbour.test',
+  phone: '555-0100',
+};
 
 function printable(lines: number): () => string {
   const record = invoice(lines);
   return () =>
-    _getDocumentHTMLDocument({ documentData: _getDocumentData(structuredClone(record)), businessData: business, clientData: { name: 'Ada' } });
+    _getDocumentHTMLDocument({
+      documentData: _getDocumentData(structuredClone(record)),
+      businessData: business,
+      clientData: { name: 'Ada' },
+    });
 }
 
 const website = () =>
-  renderWebTemplate({ ...business, webHeader: 'Fine joinery\nsince 1990', webDetails: 'Shelves, doors and <b>stairs</b>' }, '/assets');
+  renderWebTemplate(
+    { ...business, webHeader: 'Fine joinery\nsince 1990', webDetails: 'Shelves, doors and <b>stairs</b>' },
+    '/assets',
+  );
 
 /** Median time of one call, in milliseconds, after a warm-up. */
 function measure(run: () => string): number {
@@ -66,5 +78,7 @@ const results = cases.map(([name, run]) => [name, measure(run)] as const);
 const reference = results[0]![1];
 console.log(`node ${process.version}, NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
 for (const [name, ms] of results) {
-  console.log(`${name.padEnd(28)} ${ms.toFixed(3).padStart(9)} ms   ${(ms / reference).toFixed(2).padStart(7)} x the 5-line page`);
+  console.log(
+    `${name.padEnd(28)} ${ms.toFixed(3).padStart(9)} ms   ${(ms / reference).toFixed(2).padStart(7)} x the 5-line page`,
+  );
 }

@@ -51,8 +51,17 @@ function invoiceRecord(i: number): Record<string, unknown> {
   };
 }
 
-const clients = Array.from({ length: CLIENTS }, (_, i) => ({ key: `client-${i}`, name: `Client ${i}`, email: `c${i}@example.test` }));
-const items = Array.from({ length: ITEMS }, (_, i) => ({ key: `item-${i}`, name: `Item ${i}`, unitCost: i / 4, notes: '' }));
+const clients = Array.from({ length: CLIENTS }, (_, i) => ({
+  key: `client-${i}`,
+  name: `Client ${i}`,
+  email: `c${i}@example.test`,
+}));
+const items = Array.from({ length: ITEMS }, (_, i) => ({
+  key: `item-${i}`,
+  name: `Item ${i}`,
+  unitCost: i / 4,
+  notes: '',
+}));
 
 function loadCatalogue(stores: Stores): void {
   stores.clientStore.init(clients);
@@ -64,7 +73,8 @@ function loadAndTotal(stores: Stores, invoices: Record<string, unknown>[]): numb
   stores.invoiceStore.init(invoices);
   let sum = 0;
   for (const invoice of stores.invoiceStore.list) {
-    sum += invoice.itemTotal + invoice.discountTotal + invoice.documentTotal + invoice.paymentTotal + invoice.balanceDue;
+    sum +=
+      invoice.itemTotal + invoice.discountTotal + invoice.documentTotal + invoice.paymentTotal + invoice.balanceDue;
     for (const tax of invoice.taxTotals) sum += tax.total;
     if (invoice.clientInfo) sum += 1;
   }
@@ -126,8 +136,12 @@ async function main() {
   console.log(`500 invoices loaded and totalled:   ${at500.ms.toFixed(1)} ms`);
   console.log(`5,000 invoices loaded and totalled: ${at5000.ms.toFixed(1)} ms`);
   console.log(`ratio 5,000 / 500 invoices: ${(at5000.ms / at500.ms).toFixed(2)} (linear: 10)`);
-  console.log(`per invoice: ${((at500.ms / 500) * 1000).toFixed(0)} µs at 500, ${((at5000.ms / 5000) * 1000).toFixed(0)} µs at 5,000`);
-  console.log(`heap: clients and items ${mb(withCatalogue - empty)}, 5,000 invoices ${mb(withInvoices - withCatalogue)} (${((withInvoices - withCatalogue) / 5000 / 1024).toFixed(1)} KB each)`);
+  console.log(
+    `per invoice: ${((at500.ms / 500) * 1000).toFixed(0)} µs at 500, ${((at5000.ms / 5000) * 1000).toFixed(0)} µs at 5,000`,
+  );
+  console.log(
+    `heap: clients and items ${mb(withCatalogue - empty)}, 5,000 invoices ${mb(withInvoices - withCatalogue)} (${((withInvoices - withCatalogue) / 5000 / 1024).toFixed(1)} KB each)`,
+  );
   console.log(`checksum ${at5000.checksum.toFixed(2)}`);
   process.exit(0);
 }

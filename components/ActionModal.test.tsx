@@ -15,7 +15,12 @@ describe('ActionModal', () => {
   it('runs close, then the primary action, from the primary button', async () => {
     const calls: string[] = [];
     await render(
-      <ActionModal header="Delete Invoice" close={() => calls.push('close')} primaryText="Delete" primaryAction={() => calls.push('primary')}>
+      <ActionModal
+        header="Delete Invoice"
+        close={() => calls.push('close')}
+        primaryText="Delete"
+        primaryAction={() => calls.push('primary')}
+      >
         <Text>Delete INV-1?</Text>
       </ActionModal>,
     );

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { BulkActionButton } from './BulkActionButton';
 import { CheckBox } from './CheckBox';
 import { brand } from './colors';
-import { ListDataProvider, useListContext, type ListContextValue } from './ListContext';
+import { type ListContextValue, ListDataProvider, useListContext } from './ListContext';
 
 function renderBar(value: Partial<ListContextValue>) {
   return render(
@@ -43,7 +43,11 @@ describe('BulkActionButton', () => {
     ['two rows', 2, true, 'Bulk Action (2)', ['Delete', 'Mark Paid']],
     ['one row without single-item actions', 1, false, 'Bulk Action (1)', ['Delete', 'Mark Paid']],
   ])('opens the menu for %s', async (_name, selectedSize, withSingle, header, labels) => {
-    await renderBar({ selectedSize, bulkOptions: actions('Delete', 'Mark Paid'), singleItemOptions: withSingle ? actions('Rename') : undefined });
+    await renderBar({
+      selectedSize,
+      bulkOptions: actions('Delete', 'Mark Paid'),
+      singleItemOptions: withSingle ? actions('Rename') : undefined,
+    });
     await fireEvent.press(screen.getByText(/selected$/));
     expect(screen.getByText(header)).toBeTruthy();
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
@@ -65,7 +69,12 @@ describe('BulkActionButton', () => {
 
   it('calls the single-item action instead of opening a menu when the list gives one', async () => {
     const onSingleItemAction = jest.fn();
-    await renderBar({ selectedSize: 1, onSingleItemAction, bulkOptions: actions('Delete'), singleItemOptions: actions('Rename') });
+    await renderBar({
+      selectedSize: 1,
+      onSingleItemAction,
+      bulkOptions: actions('Delete'),
+      singleItemOptions: actions('Rename'),
+    });
     await fireEvent.press(screen.getByText('1 item selected'));
     expect(onSingleItemAction).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Expense Selected')).toBeNull();

@@ -39,6 +39,11 @@ describe('form inputs', () => {
 
   it('draws a validation error as small red text, left-aligned at full width', async () => {
     await render(<ValidationError>Please enter a valid e-mail address</ValidationError>);
-    expect(screen.getByText('Please enter a valid e-mail address')).toHaveStyle({ color: 'red', fontSize: 10, textAlign: 'left', width: '100%' });
+    expect(screen.getByText('Please enter a valid e-mail address')).toHaveStyle({
+      color: 'red',
+      fontSize: 10,
+      textAlign: 'left',
+      width: '100%',
+    });
   });
 });

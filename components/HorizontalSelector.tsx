@@ -1,5 +1,12 @@
 import { Component, createRef } from 'react';
-import { Dimensions, FlatList, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import styled from 'styled-components/native';
 
 import { getPeriods, type PeriodEntry, type PeriodUnit } from './periods';

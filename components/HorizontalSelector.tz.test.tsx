@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import HorizontalSelector from './HorizontalSelector';
 import { brand } from './colors';
+import HorizontalSelector from './HorizontalSelector';
 
 const slot = () => Dimensions.get('window').width / 2.5;
 const scrollTo = (slots: number) =>

@@ -1,16 +1,16 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Dimensions,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
   type EmitterSubscription,
+  Keyboard,
   type KeyboardEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,7 +21,9 @@ type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 /** Window coordinates of the keyboard's top edge while it is shown. */
 type State = { visibleSpace?: number };
 
-type Measurable = { measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void };
+type Measurable = {
+  measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+};
 
 /**
  * The scroll container of forms. On iOS it keeps the focused field above the keyboard; elsewhere
@@ -84,7 +86,12 @@ export default class KeyboardShift extends Component<Props, State> {
   override render() {
     return (
       <View ref={this.container} onLayout={this.onLayout} style={[StyleSheet.absoluteFill, this.props.style]}>
-        <ScrollView ref={this.scroll} onScroll={this.onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={this.scroll}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        >
           {this.props.children}
           <View style={{ height: this.bottomPad() }} />
         </ScrollView>

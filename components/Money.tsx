@@ -25,7 +25,14 @@ type MultipliedAmountProps = AmountProps & {
 };
 
 /** A quantity times a unit price: "3 x $4.00". The product is not computed. */
-export const MultipliedAmount = observer(function MultipliedAmount({ value, multiplier, toFixed, Wrapper }: MultipliedAmountProps) {
+export const MultipliedAmount = observer(function MultipliedAmount({
+  value,
+  multiplier,
+  toFixed,
+  Wrapper,
+}: MultipliedAmountProps) {
   const quantity = multiplier == null || Number.isNaN(multiplier) ? 0 : multiplier;
-  return <Wrapper>{`${quantity} x ${formatCurrency(value, userSettingStore.getSetting('currencyCode'), toFixed)}`}</Wrapper>;
+  return (
+    <Wrapper>{`${quantity} x ${formatCurrency(value, userSettingStore.getSetting('currencyCode'), toFixed)}`}</Wrapper>
+  );
 });

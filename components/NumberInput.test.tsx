@@ -4,8 +4,8 @@ import { Component, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { userSettingStore } from '../data/userSettingStore';
-import NumberInput from './NumberInput';
 import { formatEntry } from './numberEntry';
+import NumberInput from './NumberInput';
 import { withCurrencySymbol } from './withCurrencySymbol';
 
 const setCurrency = (code: string) =>

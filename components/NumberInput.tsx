@@ -1,5 +1,11 @@
 import { Component, createRef } from 'react';
-import { TextInput, TouchableWithoutFeedback, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  TextInput,
+  type TextInputSelectionChangeEventData,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import styled from 'styled-components/native';
 
 import { entryValue, formatEntry } from './numberEntry';
@@ -61,7 +67,11 @@ export class NumberInputField extends Component<Props, State> {
   }
 
   numberParse(text: string): string {
-    return formatEntry(this.amountPart(text), { decimals: this.decimals, symbol: this.symbol, negative: this.negative });
+    return formatEntry(this.amountPart(text), {
+      decimals: this.decimals,
+      symbol: this.symbol,
+      negative: this.negative,
+    });
   }
 
   getAmount(): string {
@@ -85,7 +95,9 @@ export class NumberInputField extends Component<Props, State> {
 
   // The keys only make sense at the end of the text: a caret put anywhere else (a tap into the
   // field) goes back there, since every draw hands the field a selection at the end.
-  private onSelectionChange = ({ nativeEvent: { selection } }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  private onSelectionChange = ({
+    nativeEvent: { selection },
+  }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const end = this.shownText.length;
     if (selection.start !== end || selection.end !== end) this.forceUpdate();
   };

@@ -9,8 +9,8 @@ import { Row, VerticalSpacer } from './primitives';
 import rs from './sizing';
 import { GreyBoldTextSmall } from './typography';
 
-export { filterSection, searchArray, searchFilter, searchObject } from './searchFunctions';
 export type { DatedGroup, Section } from './searchFunctions';
+export { filterSection, searchArray, searchFilter, searchObject } from './searchFunctions';
 
 type Props = {
   /** The query; the empty text when nothing is typed. */
@@ -46,8 +46,16 @@ export class Search extends Component<Props> {
             submitBehavior="blurAndSubmit"
             autoCorrect={false}
           />
-          <IconButton accessibilityRole="button" accessibilityLabel={search ? 'Clear search' : 'Search'} onPress={this.onButton}>
-            {search ? <ClearIcon width={CLEAR_SIZE} height={CLEAR_SIZE} /> : <SearchIcon width={SEARCH_SIZE} height={SEARCH_SIZE} />}
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel={search ? 'Clear search' : 'Search'}
+            onPress={this.onButton}
+          >
+            {search ? (
+              <ClearIcon width={CLEAR_SIZE} height={CLEAR_SIZE} />
+            ) : (
+              <SearchIcon width={SEARCH_SIZE} height={SEARCH_SIZE} />
+            )}
           </IconButton>
         </Bar>
         {defaultText ? (

@@ -1,5 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { SectionList, TouchableOpacity, View, type SectionListData } from 'react-native';
+import { SectionList, type SectionListData, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
@@ -55,7 +55,10 @@ type State = { search: string };
 type IconFn = (width: number, height: number, colour: string) => ReactNode;
 
 /** The picker list: sections of entries under a search bar, with an optional bottom button. */
-export default class SearchableList<E extends SearchableListEntry = SearchableListEntry> extends Component<Props<E>, State> {
+export default class SearchableList<E extends SearchableListEntry = SearchableListEntry> extends Component<
+  Props<E>,
+  State
+> {
   override state: State = { search: '' };
 
   private onSearch = (search: string) => this.setState({ search });

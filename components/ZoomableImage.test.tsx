@@ -24,7 +24,9 @@ const box = () => {
   const { left, top, width, height } = screen.getByTestId('zoomable-image-picture').props.style;
   return { left, top, width, height };
 };
-const touches = (...points: [number, number][]) => ({ nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) } });
+const touches = (...points: [number, number][]) => ({
+  nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) },
+});
 const move = (...points: [number, number][]) => fireEvent(area(), 'responderMove', touches(...points));
 const lift = () => fireEvent(area(), 'responderRelease', touches());
 
@@ -41,7 +43,6 @@ async function pinch(from: number, to: number) {
   await move([200 - to / 2, 300], [200 + to / 2, 300]);
   await lift();
 }
-
 
 describe('ZoomableImage', () => {
   it('draws an empty view until the picture size is known, then fits it, centred', async () => {

@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import { Image, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Image,
+  type LayoutChangeEvent,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { centring, clampOffset, fitScale } from './zoomGeometry';
 
@@ -72,7 +79,14 @@ export default class ZoomableImage extends Component<Props, State> {
       this.props.source.uri,
       (imageWidth, imageHeight) => {
         if (!this.mounted || !(imageWidth > 0) || !(imageHeight > 0)) return;
-        this.setState(({ width, height }) => ({ imageWidth, imageHeight, ...(width && height ? this.fitted(width, height, imageWidth, imageHeight) : {}) }) as State);
+        this.setState(
+          ({ width, height }) =>
+            ({
+              imageWidth,
+              imageHeight,
+              ...(width && height ? this.fitted(width, height, imageWidth, imageHeight) : {}),
+            }) as State,
+        );
       },
       () => {},
     );
@@ -146,7 +160,13 @@ export default class ZoomableImage extends Component<Props, State> {
           source={source}
           resizeMode="contain"
           testID="zoomable-image-picture"
-          style={{ position: 'absolute', left: offsetLeft + left, top: offsetTop + top, width: imageWidth * zoom, height: imageHeight * zoom }}
+          style={{
+            position: 'absolute',
+            left: offsetLeft + left,
+            top: offsetTop + top,
+            width: imageWidth * zoom,
+            height: imageHeight * zoom,
+          }}
         />
       </View>
     );
@@ -192,7 +212,8 @@ function pinchStep(state: State, distance: number): Partial<State> | null {
 function panStep(state: State, x: number, y: number): Partial<State> | null {
   const { width, height, imageWidth, imageHeight, zoom } = state;
   if (!width || !height || !imageWidth || !imageHeight || zoom === undefined || state.isZooming) return null;
-  if (!state.isMoving) return { isMoving: true, initialX: x, initialY: y, initialLeft: state.left, initialTop: state.top };
+  if (!state.isMoving)
+    return { isMoving: true, initialX: x, initialY: y, initialLeft: state.left, initialTop: state.top };
   return {
     left: clampOffset(width, imageWidth * zoom, state.initialLeft + x - state.initialX!),
     top: clampOffset(height, imageHeight * zoom, state.initialTop + y - state.initialY!),

@@ -30,7 +30,17 @@ export const App = {
   divider: grey.medium,
 } as const;
 
-const INVOICE_COLORS = ['#CA0079', '#A06214', '#79A014', '#A0149D', '#5814A0', '#147EA0', '#A01414', '#14A05D', '#1459A0'] as const;
+const INVOICE_COLORS = [
+  '#CA0079',
+  '#A06214',
+  '#79A014',
+  '#A0149D',
+  '#5814A0',
+  '#147EA0',
+  '#A01414',
+  '#14A05D',
+  '#1459A0',
+] as const;
 
 /** One of nine colours picked from a text by the sum of its UTF-16 code units. */
 export function getInvoiceColor(value: string): string {

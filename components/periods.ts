@@ -13,7 +13,8 @@ const BOUND = dayjs(new Date(1995, 11, 25));
 
 function label(unit: PeriodUnit, cursor: Dayjs, index: number): string {
   if (unit === 'month') return cursor.format('MMM, YYYY');
-  if (unit === 'quarter') return index === 0 ? 'This Quarter' : index === 1 ? 'Last Quarter' : `Q${cursor.quarter()} ${cursor.year()}`;
+  if (unit === 'quarter')
+    return index === 0 ? 'This Quarter' : index === 1 ? 'Last Quarter' : `Q${cursor.quarter()} ${cursor.year()}`;
   return index === 0 ? 'This Year' : index === 1 ? 'Last Year' : String(cursor.year());
 }
 

@@ -1,7 +1,8 @@
 import { buildPeriods, getPeriods } from './periods';
 
 // Local times, so the expectations hold in whatever zone the tests run.
-const local = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0) => new Date(year, month - 1, day, hour, minute, second);
+const local = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0) =>
+  new Date(year, month - 1, day, hour, minute, second);
 const texts = (unit: string, now: Date) => buildPeriods(unit, now).map((entry) => entry.text);
 
 describe('periods', () => {
@@ -31,8 +32,22 @@ describe('periods', () => {
   });
 
   it.each([
-    ['the last second of 2024', local(2024, 12, 31, 23, 59, 59), ['Dec, 2024', 'Nov, 2024'], ['This Quarter', 'Last Quarter', 'Q2 2024'], ['This Year', 'Last Year', '2022'], local(2024, 10, 1)],
-    ['the first second of 2025', local(2025, 1, 1, 0, 0, 0), ['Jan, 2025', 'Dec, 2024'], ['This Quarter', 'Last Quarter', 'Q3 2024'], ['This Year', 'Last Year', '2023'], local(2025, 1, 1)],
+    [
+      'the last second of 2024',
+      local(2024, 12, 31, 23, 59, 59),
+      ['Dec, 2024', 'Nov, 2024'],
+      ['This Quarter', 'Last Quarter', 'Q2 2024'],
+      ['This Year', 'Last Year', '2022'],
+      local(2024, 10, 1),
+    ],
+    [
+      'the first second of 2025',
+      local(2025, 1, 1, 0, 0, 0),
+      ['Jan, 2025', 'Dec, 2024'],
+      ['This Quarter', 'Last Quarter', 'Q3 2024'],
+      ['This Year', 'Last Year', '2023'],
+      local(2025, 1, 1),
+    ],
   ])('around the year end, at %s', (_name, now, months, quarters, years, quarterStart) => {
     expect(texts('month', now).slice(0, 2)).toEqual(months);
     expect(texts('quarter', now).slice(0, 3)).toEqual(quarters);
@@ -40,7 +55,8 @@ describe('periods', () => {
     expect(buildPeriods('quarter', now)[0].date).toEqual(quarterStart);
     // Every start is local midnight on the first of its month.
     for (const unit of ['month', 'quarter', 'year']) {
-      for (const { date } of buildPeriods(unit, now)) expect([date.getDate(), date.getHours(), date.getMinutes()]).toEqual([1, 0, 0]);
+      for (const { date } of buildPeriods(unit, now))
+        expect([date.getDate(), date.getHours(), date.getMinutes()]).toEqual([1, 0, 0]);
     }
   });
 

@@ -3,15 +3,15 @@
 // name once it draws or acts, never while it loads.
 export { ActionModal } from './ActionModal';
 export { default as BackButton } from './BackButton';
+export * from './BottomEditModal';
 export { BulkActionButton } from './BulkActionButton';
 export { CheckBox } from './CheckBox';
-export { useConfirmationModal } from './useConfirmationModal';
 export { default as DatePicker } from './DatePicker';
 export * from './Error';
 export { default as FloatingActionButton } from './FloatingActionButton';
 export { default as HorizontalSelector } from './HorizontalSelector';
-export * from './BottomEditModal';
 export { default as NumberInput } from './NumberInput';
 export * from './Processing';
 export { default as SearchableList } from './SearchableList';
+export { useConfirmationModal } from './useConfirmationModal';
 export { default as ZoomableImage } from './ZoomableImage';

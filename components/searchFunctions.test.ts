@@ -27,7 +27,10 @@ describe('searchObject', () => {
 
   class Priced {
     readonly #amount: number;
-    constructor(readonly name: string, amount: number) {
+    constructor(
+      readonly name: string,
+      amount: number,
+    ) {
       this.#amount = amount;
     }
     get total() {

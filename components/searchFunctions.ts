@@ -51,30 +51,34 @@ export const searchArray = remembering(<T extends SearchRecord>(list: T[], query
 ) as <T extends SearchRecord>(list: T[], query: string) => T[];
 
 /** Copies of the sections that still hold a match, with only their matching items. */
-export const filterSection = remembering(<T extends SearchRecord, S extends Section<T>>(sections: S[], query: string): S[] => {
-  const kept: S[] = [];
-  for (const section of sections) {
-    const items = section.items.filter((record) => searchObject(record, query));
-    if (items.length > 0) kept.push({ ...section, items });
-  }
-  return kept;
-}) as <T extends SearchRecord, S extends Section<T>>(sections: S[], query: string) => S[];
+export const filterSection = remembering(
+  <T extends SearchRecord, S extends Section<T>>(sections: S[], query: string): S[] => {
+    const kept: S[] = [];
+    for (const section of sections) {
+      const items = section.items.filter((record) => searchObject(record, query));
+      if (items.length > 0) kept.push({ ...section, items });
+    }
+    return kept;
+  },
+) as <T extends SearchRecord, S extends Section<T>>(sections: S[], query: string) => S[];
 
 /**
  * Dated groups: a group whose date matches stays whole; otherwise a new group of only its date and
  * its matching records (under `items` when the group has them, else `data`). No query: the list itself.
  */
-export const searchFilter = remembering(<T extends SearchRecord>(groups: DatedGroup<T>[], query: string): DatedGroup<T>[] => {
-  if (!query) return groups;
-  const kept: DatedGroup<T>[] = [];
-  for (const group of groups) {
-    if (textMatches(group.date, query)) {
-      kept.push(group);
-      continue;
+export const searchFilter = remembering(
+  <T extends SearchRecord>(groups: DatedGroup<T>[], query: string): DatedGroup<T>[] => {
+    if (!query) return groups;
+    const kept: DatedGroup<T>[] = [];
+    for (const group of groups) {
+      if (textMatches(group.date, query)) {
+        kept.push(group);
+        continue;
+      }
+      const field = group.items ? 'items' : 'data';
+      const matches = searchArray(group[field] ?? [], query);
+      if (matches.length > 0) kept.push({ date: group.date, [field]: matches });
     }
-    const field = group.items ? 'items' : 'data';
-    const matches = searchArray(group[field] ?? [], query);
-    if (matches.length > 0) kept.push({ date: group.date, [field]: matches });
-  }
-  return kept;
-}) as <T extends SearchRecord>(groups: DatedGroup<T>[], query: string) => DatedGroup<T>[];
+    return kept;
+  },
+) as <T extends SearchRecord>(groups: DatedGroup<T>[], query: string) => DatedGroup<T>[];

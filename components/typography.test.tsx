@@ -34,7 +34,14 @@ describe('Text', () => {
   it('with no properties on a window 360 wide: 16 on 20, left, text colour, no margin, no padding', async () => {
     windowWidth(360);
     const style = await styleOf(Text);
-    expect(style).toMatchObject({ fontSize: 16, lineHeight: 20, textAlign: 'left', color: '#2D2D2D', marginTop: 0, marginBottom: 0 });
+    expect(style).toMatchObject({
+      fontSize: 16,
+      lineHeight: 20,
+      textAlign: 'left',
+      color: '#2D2D2D',
+      marginTop: 0,
+      marginBottom: 0,
+    });
     expect(style.paddingLeft).toBeUndefined();
     expect(style.fontFamily).toBeUndefined();
     expect(style.flexGrow).toBeUndefined();
@@ -52,14 +59,22 @@ describe('Text', () => {
     ['py', { py: true }, { paddingTop: 12, paddingBottom: 12 }],
     ['weight "bold-700"', { weight: 'bold-700' }, { fontFamily: 'sans-serif-medium' }],
     ['any other weight', { weight: 'x' }, { fontFamily: 'sans-serif-medium' }],
-    ['marginBottom -4 without margin', { marginBottom: -4 }, { marginTop: 0, marginLeft: 0, marginRight: 0, marginBottom: -4 }],
+    [
+      'marginBottom -4 without margin',
+      { marginBottom: -4 },
+      { marginTop: 0, marginLeft: 0, marginRight: 0, marginBottom: -4 },
+    ],
     ['margin 8 and marginBottom 2', { margin: 8, marginBottom: 2 }, { marginTop: 8, marginBottom: 2 }],
     ['grow with size "s-16"', { grow: true, size: 's-16' }, { flexGrow: 1, fontSize: 16, lineHeight: 20 }],
     ['grow wins over flex', { grow: true, flex: 3 }, { flexGrow: 1 }],
     ['flex 2', { flex: 2 }, { flexGrow: 2 }],
     ['strike', { strike: true }, { textDecorationLine: 'line-through' }],
     ['debug', { debug: true }, { borderWidth: 1, borderColor: 'green', borderStyle: 'solid' }],
-    ['a caller style over everything', { color: 'red', style: { color: 'blue', fontSize: 9 } }, { color: 'blue', fontSize: 9 }],
+    [
+      'a caller style over everything',
+      { color: 'red', style: { color: 'blue', fontSize: 9 } },
+      { color: 'blue', fontSize: 9 },
+    ],
   ])('%s', async (_name, props, expected) => {
     windowWidth(360);
     expect(await styleOf(Text, props)).toMatchObject(expected);
@@ -68,7 +83,10 @@ describe('Text', () => {
 
 describe('variants', () => {
   it('keep their own size and colour whatever the caller says', async () => {
-    expect(await styleOf(BoldTextLarge, { size: 12 })).toMatchObject({ fontSize: LOADED.rs24, lineHeight: LOADED.rs28 });
+    expect(await styleOf(BoldTextLarge, { size: 12 })).toMatchObject({
+      fontSize: LOADED.rs24,
+      lineHeight: LOADED.rs28,
+    });
     expect(await styleOf(PrimaryText, { color: 'red' })).toMatchObject({ color: brand.primary });
   });
 
@@ -86,11 +104,20 @@ describe('variants', () => {
 
   it('draws NavText 20 on 22 on any window', async () => {
     windowWidth(1000);
-    expect(await styleOf(NavText)).toMatchObject({ fontSize: 20, lineHeight: 22, color: brand.primary, fontFamily: 'sans-serif-medium' });
+    expect(await styleOf(NavText)).toMatchObject({
+      fontSize: 20,
+      lineHeight: 22,
+      color: brand.primary,
+      fontFamily: 'sans-serif-medium',
+    });
   });
 
   it('draws the pill in white on the primary colour, clipped to its corners', async () => {
-    expect(await styleOf(PrimaryBackgroundText)).toMatchObject({ color: 'white', backgroundColor: brand.primary, overflow: 'hidden' });
+    expect(await styleOf(PrimaryBackgroundText)).toMatchObject({
+      color: 'white',
+      backgroundColor: brand.primary,
+      overflow: 'hidden',
+    });
   });
 
   it('makes the Pressable alias the very PrimaryText, with size and weight', async () => {

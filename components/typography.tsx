@@ -1,7 +1,7 @@
+import '../platform/fonts';
+
 import { Text as NativeText } from 'react-native';
 import styled from 'styled-components/native';
-
-import '../platform/fonts';
 
 import { brand, grey, text } from './colors';
 import rs, { bold } from './sizing';

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 
 import { ActionModal } from './ActionModal';
 import { Text } from './typography';
@@ -24,10 +24,16 @@ export function useConfirmationModal(confirmText: string): [(text?: string) => P
   const latest = useRef({ state, close: () => setState(closed()) });
   latest.current = { state, close: () => setState(closed()) };
 
-  const confirmFn = useRef((text?: string) =>
-    new Promise<void>((resolve, reject) => {
-      setState((prev) => ({ shown: true, text: text ? text : prev.text, resolve: () => resolve(), reject: () => reject() }));
-    }),
+  const confirmFn = useRef(
+    (text?: string) =>
+      new Promise<void>((resolve, reject) => {
+        setState((prev) => ({
+          shown: true,
+          text: text ? text : prev.text,
+          resolve: () => resolve(),
+          reject: () => reject(),
+        }));
+      }),
   ).current;
 
   // One component type for the screen's whole life, so the dialog is not mounted anew at each draw;
@@ -36,7 +42,13 @@ export function useConfirmationModal(confirmText: string): [(text?: string) => P
     const { state: prompt, close } = latest.current;
     if (!prompt.shown) return null;
     return (
-      <ActionModal close={close} primaryText="Yes" primaryAction={prompt.resolve} secondaryText="No" secondaryAction={prompt.reject}>
+      <ActionModal
+        close={close}
+        primaryText="Yes"
+        primaryAction={prompt.resolve}
+        secondaryText="No"
+        secondaryAction={prompt.reject}
+      >
         <Text>{prompt.text}</Text>
       </ActionModal>
     );

@@ -1,11 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { type ComponentProps, type ComponentType, createElement } from 'react';
 
 import { userSettingStore } from '../data/userSettingStore';
 import { getCurrencySymbol } from './currency';
 
 // Statics that belong to React or to the function itself, not to the wrapped component's users.
-const NOT_CARRIED = ['length', 'name', 'prototype', 'caller', 'arguments', 'displayName', 'defaultProps', 'propTypes', 'contextType', 'contextTypes', 'getDerivedStateFromProps', 'getDerivedStateFromError'];
+const NOT_CARRIED = [
+  'length',
+  'name',
+  'prototype',
+  'caller',
+  'arguments',
+  'displayName',
+  'defaultProps',
+  'propTypes',
+  'contextType',
+  'contextTypes',
+  'getDerivedStateFromProps',
+  'getDerivedStateFromError',
+];
 
 /**
  * Draws `component` with `currencySymbol` = the symbol of the user's currency, followed by the
@@ -24,5 +37,6 @@ export function withCurrencySymbol<C extends ComponentType<any>>(component: C) {
     if (descriptor) Object.defineProperty(WithCurrencySymbol, key, descriptor);
   }
   // observer carries the statics over to the component it returns.
-  return observer(WithCurrencySymbol) as unknown as ComponentType<Props> & Omit<C, 'prototype' | 'length' | 'name' | 'displayName' | keyof ComponentType>;
+  return observer(WithCurrencySymbol) as unknown as ComponentType<Props> &
+    Omit<C, 'prototype' | 'length' | 'name' | 'displayName' | keyof ComponentType>;
 }

@@ -1,8 +1,8 @@
-import { makeObservable, observable, observableRef, observableShallow, type AnnotationsMap } from 'mobx';
+import { type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import type { ImageEntry } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
-import { assignFields, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields } from './recordFields';
 
 /** The stored business profile at userData/<uid>/businesses/<key>; it is also the website's data. */
 export type BusinessRecord = {

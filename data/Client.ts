@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, type AnnotationsMap } from 'mobx';
+import { action, type AnnotationsMap, makeObservable, observable } from 'mobx';
 
 import { ObservableListStore } from './ObservableListStore';
-import { assignFields, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields } from './recordFields';
 import { sectionSuggestions, type Suggestions } from './suggestions';
 
 /** The stored client at userData/<uid>/clients/<key>. */
@@ -21,7 +21,17 @@ export type ClientRecord = {
 
 export type ClientFields = Omit<ClientRecord, 'key' | 'updatedAt'> & { key?: string; [field: string]: unknown };
 
-const CLIENT_FIELDS = ['name', 'addressLine1', 'addressLine2', 'addressLine3', 'email', 'phone', 'mobile', 'website', 'notes'] as const;
+const CLIENT_FIELDS = [
+  'name',
+  'addressLine1',
+  'addressLine2',
+  'addressLine3',
+  'email',
+  'phone',
+  'mobile',
+  'website',
+  'notes',
+] as const;
 const ANNOTATIONS = Object.fromEntries(CLIENT_FIELDS.map((name) => [name, observable]));
 
 export interface Client {

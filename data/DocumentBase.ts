@@ -1,26 +1,34 @@
 // What invoices and estimates share. Fields are observable and the totals are computed from the
 // shared package, so a screen showing a document redraws when a field or a total changes.
-import { computed, makeObservable, observable, observableRef, observableShallow, runInAction, type AnnotationsMap } from 'mobx';
+import {
+  type AnnotationsMap,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { Business } from './Business';
 import { businessStore } from './Business';
 import type { Client } from './Client';
 import { clientStore } from './Client';
+import type { ImageEntry } from './documentPackage';
 import {
+  type DocumentSignature,
   getDocDiscountTotal,
   getDocItemTotal,
   getDocumentBalanceDue,
   getDocumentPaymentTotal,
   getDocumentTotal,
   getTaxTotal,
-  type DocumentSignature,
   type TaxEntry,
 } from './documentPackage';
 import { documentTimeNow } from './documentTime';
-import type { ImageEntry } from './documentPackage';
 import { InvoiceItem, type InvoiceItemRecord } from './InvoiceItem';
-import { assignFields, isEmptyValue, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
 type TotalsInput = Parameters<typeof getDocumentTotal>[0];
@@ -181,7 +189,10 @@ export class DocumentBase {
   }
 
   protected annotations(): AnnotationsMap<this, never> {
-    return { ...BASE_FIELDS, ...Object.fromEntries(BASE_COMPUTED.map((name) => [name, computed])) } as AnnotationsMap<this, never>;
+    return { ...BASE_FIELDS, ...Object.fromEntries(BASE_COMPUTED.map((name) => [name, computed])) } as AnnotationsMap<
+      this,
+      never
+    >;
   }
 
   /** The subclass's own normalisations, after the shared steps. */
@@ -197,7 +208,9 @@ export class DocumentBase {
       });
     }
     if (!isEmptyValue(record.shipping) && record.shipping !== 0) {
-      (this.items ??= []).push(new InvoiceItem({ name: SHIPPING_ITEM_NAME, unitCost: record.shipping as number, quantity: 1 }));
+      (this.items ??= []).push(
+        new InvoiceItem({ name: SHIPPING_ITEM_NAME, unitCost: record.shipping as number, quantity: 1 }),
+      );
     }
   }
 

@@ -1,9 +1,9 @@
-import { computed, observable, observableShallow, type AnnotationsMap } from 'mobx';
+import { type AnnotationsMap, computed, observable, observableShallow } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
 import { EstimateStatus } from './documentPackage';
-import { invoiceStore, type Invoice } from './Invoice';
+import { type Invoice, invoiceStore } from './Invoice';
 import type { AnyRecord } from './recordFields';
 
 export type EstimateRecord = DocumentRecord & { createdDocumentKeys?: string[] };

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { computed, observable, observableShallow, type AnnotationsMap } from 'mobx';
+import { type AnnotationsMap, computed, observable, observableShallow } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
 import { DueOnReceipt, DueOnReceiptLegacy, DueOnReceiptString, InvoiceStatus } from './documentPackage';
 import type { InvoicePaymentRecord } from './InvoicePayment';
-import { isEmptyValue, type AnyRecord } from './recordFields';
+import { type AnyRecord, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
 /** Days after the document date offered by the invoice editor. */

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
-import { assignFields, isEmptyValue, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 
 /** A line item as stored inside a document. */
 export type InvoiceItemRecord = {
@@ -38,7 +38,13 @@ export class InvoiceItem {
     this.quantity = 0;
     this.taxEx = [];
     assignFields(this, record);
-    makeObservable(this, { name: observable, notes: observable, unitCost: observable, quantity: observable, taxEx: observable });
+    makeObservable(this, {
+      name: observable,
+      notes: observable,
+      unitCost: observable,
+      quantity: observable,
+      taxEx: observable,
+    });
   }
 
   isValid(): boolean {

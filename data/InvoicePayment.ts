@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { PaymentMethod } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { ObservableListStore } from './ObservableListStore';
-import { assignFields, isEmptyValue, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 
 /** A payment as stored in an invoice's `payments` list. */
 export type InvoicePaymentRecord = {

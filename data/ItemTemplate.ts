@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ObservableListStore } from './ObservableListStore';
-import { assignFields, type AnyRecord } from './recordFields';
+import { type AnyRecord, assignFields } from './recordFields';
 import { sectionSuggestions, type Suggestions } from './suggestions';
 
 /** A catalogue item at userData/<uid>/items/<key>; edited ones also carry `quantity` and `taxEx`. */

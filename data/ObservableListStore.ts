@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 
 import type { AnyRecord } from './recordFields';
 

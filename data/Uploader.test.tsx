@@ -15,7 +15,7 @@ import { estimateStore } from './Estimate';
 import * as imageCache from './imageCache';
 import { IMAGE_DATABASE } from './imageDatabase';
 import { invoiceStore } from './Invoice';
-import { Uploader, UPLOAD_INTERVAL_MS } from './Uploader';
+import { UPLOAD_INTERVAL_MS, Uploader } from './Uploader';
 
 jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
 jest.mock('../platform/imageFiles', () => require('../platform/imageFiles.double'));
@@ -36,7 +36,17 @@ async function photo(key = nextKey('img')) {
 }
 
 function invoice(images: { key: string; imageRemoteURL?: string | null }[], fields: Record<string, unknown> = {}) {
-  return { key: nextKey('inv'), name: 'INV-1', date: documentTimeNow(), status: 'Unsent', archived: false, items: [], images, updatedAt: documentTimeNow(), ...fields };
+  return {
+    key: nextKey('inv'),
+    name: 'INV-1',
+    date: documentTimeNow(),
+    status: 'Unsent',
+    archived: false,
+    items: [],
+    images,
+    updatedAt: documentTimeNow(),
+    ...fields,
+  };
 }
 
 const rowKeys = () => imageTableRows(IMAGE_DATABASE.name).map((r) => r.key);
@@ -89,7 +99,19 @@ const uploadedKeys = (spy: jest.SpyInstance) => spy.mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   // Only the upload interval is driven by the test; Firebase keeps its own timers.
-  jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] });
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
   resetNetwork();
   resetImageTables();
   resetImageFiles();
@@ -128,7 +150,9 @@ describe('Uploader', () => {
     expect(lookups).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
 
-    await waitFor(() => expect(invoiceStore.getItem(record.key)?.images[0].imageRemoteURL).toBeTruthy(), { timeout: 10000 });
+    await waitFor(() => expect(invoiceStore.getItem(record.key)?.images[0].imageRemoteURL).toBeTruthy(), {
+      timeout: 10000,
+    });
     expect(uploadedKeys(uploads)).toEqual([picked]);
     const address = invoiceStore.getItem(record.key)!.images[0].imageRemoteURL!;
     expect(invoiceStore.getItem(record.key)!.images).toEqual([{ key: picked, imageRemoteURL: address }, kept]);
@@ -160,10 +184,20 @@ describe('Uploader', () => {
   });
 
   it('goes through estimates, then invoices, then businesses (logo, splash image, avatar image)', async () => {
-    const [e1, e2, i1, logo, splash, avatar] = await Promise.all(['e1', 'e2', 'i1', 'logo', 'splash', 'avatar'].map((n) => photo(nextKey(n))));
+    const [e1, e2, i1, logo, splash, avatar] = await Promise.all(
+      ['e1', 'e2', 'i1', 'logo', 'splash', 'avatar'].map((n) => photo(nextKey(n))),
+    );
     invoiceStore.init([invoice([{ key: i1 }])]);
     estimateStore.init([{ ...invoice([{ key: e1 }, { key: e2 }]), status: 'Open' }]);
-    businessStore.init([{ key: nextKey('biz'), name: 'Shop', avatarImage: { key: avatar }, splashImage: { key: splash }, logo: { key: logo } }]);
+    businessStore.init([
+      {
+        key: nextKey('biz'),
+        name: 'Shop',
+        avatarImage: { key: avatar },
+        splashImage: { key: splash },
+        logo: { key: logo },
+      },
+    ]);
     const lookups = jest.spyOn(imageCache, 'getLocalImage');
     const { release } = holdUploads();
     await render(<Uploader />);
@@ -190,12 +224,20 @@ describe('Uploader', () => {
 
     // Edits made while the uploads run.
     const otherImage = { key: nextKey('img'), imageRemoteURL: 'https://example.com/b.jpg' };
-    updateDocument({ key: record.key, name: 'INV-renamed', images: [...invoiceStore.getItem(record.key)!.images, otherImage] });
+    updateDocument({
+      key: record.key,
+      name: 'INV-renamed',
+      images: [...invoiceStore.getItem(record.key)!.images, otherImage],
+    });
     await updateBusiness({ key: businessKey, name: 'New name', splashImage: { key: newSplash, imageRemoteURL: '' } });
 
     await release();
-    await waitFor(() => expect(businessStore.getItem(businessKey)?.logo?.imageRemoteURL).toBeTruthy(), { timeout: 10000 });
-    await waitFor(() => expect(invoiceStore.getItem(record.key)?.images[0].imageRemoteURL).toBeTruthy(), { timeout: 10000 });
+    await waitFor(() => expect(businessStore.getItem(businessKey)?.logo?.imageRemoteURL).toBeTruthy(), {
+      timeout: 10000,
+    });
+    await waitFor(() => expect(invoiceStore.getItem(record.key)?.images[0].imageRemoteURL).toBeTruthy(), {
+      timeout: 10000,
+    });
     await waitFor(() => expect(rowKeys()).not.toContain(oldSplash));
 
     const document = invoiceStore.getItem(record.key)!;

@@ -3,15 +3,15 @@
 // remote address is uploaded, and its address is written into the record as it is at completion,
 // so edits made meanwhile stand. Nothing records uploads in flight: one still running at the next
 // tick is started again, and each completion writes its own address.
-import { createContext, useEffect, type ReactNode } from 'react';
+import { createContext, type ReactNode, useEffect } from 'react';
 
 import { useIsInternetReachable } from '../platform/network';
 import type { InternetReachable } from '../platform/network.types';
 import { sendWarning } from '../services/analytics';
 import { getCurrentUserId } from '../services/currentUser';
-import { businessStore, type Business } from './Business';
+import { type Business, businessStore } from './Business';
 import { getBusiness, updateBusiness } from './clientRepository';
-import { ListFieldName, type ImageEntry } from './documentPackage';
+import { type ImageEntry, ListFieldName } from './documentPackage';
 import { listEntryExists, saveListEntry } from './documentRepository';
 import { estimateStore } from './Estimate';
 import { getLocalImage, removeImage, uploadImageFile, type UploadResult } from './imageCache';
@@ -72,7 +72,11 @@ export function startUpload(key: string, uri: string, callback: UploadCallback):
 }
 
 /** Uploads the image of a reference that has a key and no remote address; never waits for the upload. */
-export async function uploadItem(itemKey: string | null | undefined, itemRemoteURL: string | null | undefined, callback: UploadCallback): Promise<void> {
+export async function uploadItem(
+  itemKey: string | null | undefined,
+  itemRemoteURL: string | null | undefined,
+  callback: UploadCallback,
+): Promise<void> {
   if (!itemKey || itemRemoteURL) return;
   const local = await getLocalImage(itemKey);
   if (local) {

@@ -8,6 +8,7 @@ import {
   addBusiness,
   addClient,
   cleanObj,
+  type DeviceContact,
   extractClientFromTemplate,
   fetchBusinesses,
   fetchClients,
@@ -15,7 +16,6 @@ import {
   getClient,
   updateBusiness,
   updateClient,
-  type DeviceContact,
 } from './clientRepository';
 import { addDocument, deleteDocument } from './documentRepository';
 import { estimateStore } from './Estimate';
@@ -110,7 +110,19 @@ describe('client and business records', () => {
     expect(getClient(key)).not.toHaveProperty('colour');
     const record = await stored('clients', key);
     expect(Object.keys(record!).sort()).toEqual(
-      ['key', 'name', 'addressLine1', 'addressLine2', 'addressLine3', 'email', 'phone', 'mobile', 'website', 'notes', 'updatedAt'].sort(),
+      [
+        'key',
+        'name',
+        'addressLine1',
+        'addressLine2',
+        'addressLine3',
+        'email',
+        'phone',
+        'mobile',
+        'website',
+        'notes',
+        'updatedAt',
+      ].sort(),
     );
     expect(record).toMatchObject({ name: 'Bo', notes: 'vip', email: '' });
   });
@@ -121,7 +133,10 @@ describe('client and business records', () => {
     expect(await stored('businesses', key)).not.toHaveProperty('avatarImage');
     await updateBusiness({ key, avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' }, tagline: 'best' });
     expect(getBusiness(key)).toMatchObject({ avatarImage: { key: 'a2' }, tagline: 'best', name: 'Shop' });
-    expect(await stored('businesses', key)).toMatchObject({ avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' }, tagline: 'best' });
+    expect(await stored('businesses', key)).toMatchObject({
+      avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' },
+      tagline: 'best',
+    });
   });
 
   it('creates an empty business with a new key from an empty record', () => {
@@ -144,10 +159,19 @@ describe('deleteClient', () => {
     clearEvents();
 
     await deleteClient(client);
-    expect(loggedEvents()).toEqual(['deleteClient', 'updateDocument_Invoice', 'updateDocument_Invoice', 'updateDocument_Estimate']);
+    expect(loggedEvents()).toEqual([
+      'deleteClient',
+      'updateDocument_Invoice',
+      'updateDocument_Invoice',
+      'updateDocument_Estimate',
+    ]);
     expect(clientStore.getItem(client)).toBeUndefined();
     expect(await stored('clients', client)).toBeNull();
-    for (const [collection, key] of [['invoices', invoice], ['invoices', archived], ['estimates', estimate]]) {
+    for (const [collection, key] of [
+      ['invoices', invoice],
+      ['invoices', archived],
+      ['estimates', estimate],
+    ]) {
       expect(await stored(collection, key)).not.toHaveProperty('client');
     }
     expect((await stored('invoices', archived))?.archived).toBe(true);
@@ -166,18 +190,45 @@ describe('deleteClient', () => {
 });
 
 describe('extractClientFromTemplate', () => {
-  const contact = (fields: Partial<DeviceContact>): DeviceContact => ({ givenName: 'Ann', familyName: 'Lee', ...fields });
+  const contact = (fields: Partial<DeviceContact>): DeviceContact => ({
+    givenName: 'Ann',
+    familyName: 'Lee',
+    ...fields,
+  });
 
   it.each<[string, Partial<DeviceContact>, Record<string, unknown>]>([
     [
       'the last work e-mail',
-      { emailAddresses: [{ label: 'home', email: 'h@x' }, { label: 'work', email: 'w1@x' }, { label: 'other', email: 'o@x' }, { label: 'work', email: 'w2@x' }] },
+      {
+        emailAddresses: [
+          { label: 'home', email: 'h@x' },
+          { label: 'work', email: 'w1@x' },
+          { label: 'other', email: 'o@x' },
+          { label: 'work', email: 'w2@x' },
+        ],
+      },
       { email: 'w2@x' },
     ],
-    ['the first e-mail without a work one', { emailAddresses: [{ label: 'home', email: 'h@x' }, { label: 'other', email: 'o@x' }] }, { email: 'h@x' }],
+    [
+      'the first e-mail without a work one',
+      {
+        emailAddresses: [
+          { label: 'home', email: 'h@x' },
+          { label: 'other', email: 'o@x' },
+        ],
+      },
+      { email: 'h@x' },
+    ],
     [
       'work phone and last mobile',
-      { phoneNumbers: [{ label: 'mobile', number: 'm1' }, { label: 'home', number: 'h' }, { label: 'work', number: 'w' }, { label: 'mobile', number: 'm2' }] },
+      {
+        phoneNumbers: [
+          { label: 'mobile', number: 'm1' },
+          { label: 'home', number: 'h' },
+          { label: 'work', number: 'w' },
+          { label: 'mobile', number: 'm2' },
+        ],
+      },
       { phone: 'w', mobile: 'm2' },
     ],
     [
@@ -185,10 +236,18 @@ describe('extractClientFromTemplate', () => {
       { postalAddresses: [{ street: '1 Main St', city: 'Springfield', country: 'USA', postCode: '12345' }] },
       { addressLine1: '1 Main St', addressLine2: 'Springfield, USA', addressLine3: '12345' },
     ],
-    ['no postal address', {}, { addressLine1: undefined, addressLine2: undefined, addressLine3: undefined, website: '' }],
+    [
+      'no postal address',
+      {},
+      { addressLine1: undefined, addressLine2: undefined, addressLine3: undefined, website: '' },
+    ],
     ['a company, no middle name', { company: 'Acme' }, { name: 'Ann Lee  - Acme' }],
     ['no company', { middleName: 'J' }, { name: 'Ann Lee J' }],
-    ['web addresses', { urlAddresses: [{ url: 'https://ann.example' }, { url: 'https://b' }] }, { website: 'https://ann.example' }],
+    [
+      'web addresses',
+      { urlAddresses: [{ url: 'https://ann.example' }, { url: 'https://b' }] },
+      { website: 'https://ann.example' },
+    ],
   ])('%s', (_name, fields, expected) => {
     const result = extractClientFromTemplate(contact(fields));
     expect(result).toMatchObject({ notes: '', ...expected });
@@ -204,7 +263,15 @@ describe('extractClientFromTemplate', () => {
 
 describe('cleanObj', () => {
   it('removes fields without a value at any depth and keeps null, empty texts, 0 and false', () => {
-    const record = { a: undefined, b: null, c: '', d: 0, e: false, f: { g: undefined, h: null }, i: [{ j: undefined, k: 1 }] };
+    const record = {
+      a: undefined,
+      b: null,
+      c: '',
+      d: 0,
+      e: false,
+      f: { g: undefined, h: null },
+      i: [{ j: undefined, k: 1 }],
+    };
     cleanObj(record);
     expect(record).toEqual({ b: null, c: '', d: 0, e: false, f: { h: null }, i: [{ k: 1 }] });
     expect(Object.keys(record.f)).toEqual(['h']);

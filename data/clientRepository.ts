@@ -4,11 +4,11 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getBusinessCollection, getClientsCollection } from '../services/collections';
-import { Business, businessStore, extractBusiness, type BusinessFields, type BusinessRecord } from './Business';
-import { Client, clientStore, extractClient, type ClientFields, type ClientRecord } from './Client';
+import { Business, type BusinessFields, type BusinessRecord, businessStore, extractBusiness } from './Business';
+import { Client, type ClientFields, type ClientRecord, clientStore, extractClient } from './Client';
 import { readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
 import { documentTimeNow } from './documentTime';
-import { fieldsOf, type AnyRecord } from './recordFields';
+import { type AnyRecord, fieldsOf } from './recordFields';
 
 export { cleanObj } from './cleanObj';
 
@@ -105,7 +105,13 @@ export type DeviceContact = {
   emailAddresses?: { label?: string | null; email?: string | null }[] | null;
   phoneNumbers?: { label?: string | null; number?: string | null }[] | null;
   postalAddresses?:
-    | { street?: string | null; city?: string | null; state?: string | null; country?: string | null; postCode?: string | null }[]
+    | {
+        street?: string | null;
+        city?: string | null;
+        state?: string | null;
+        country?: string | null;
+        postCode?: string | null;
+      }[]
     | null;
   urlAddresses?: { label?: string | null; url?: string | null }[] | null;
 };

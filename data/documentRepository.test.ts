@@ -3,12 +3,14 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 
 import { imageTableRows, resetImageTables } from '../platform/imageTable.double';
 import { getCurrentUserId } from '../services/currentUser';
+import { businessStore } from './Business';
 import { addBusiness } from './clientRepository';
 import type { DocumentListStore } from './DocumentListStore';
 import {
   addDocument,
   convertEstimate,
   deleteDocument,
+  type Document,
   fetchEstimates,
   fetchInvoices,
   getDocument,
@@ -16,15 +18,13 @@ import {
   removeListEntry,
   saveListEntry,
   updateDocument,
-  type Document,
 } from './documentRepository';
 import { estimateStore } from './Estimate';
 import { addImage } from './imageCache';
 import { IMAGE_DATABASE } from './imageDatabase';
 import { invoiceStore } from './Invoice';
-import { businessStore } from './Business';
 import { clearEvents, loggedEvents } from './testing/events';
-import { closeCloud, signInUser, stored, seed, writesDone } from './testing/session';
+import { closeCloud, seed, signInUser, stored, writesDone } from './testing/session';
 import { userSettingStore } from './userSettingStore';
 
 jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
@@ -42,8 +42,20 @@ type Kind = {
 };
 
 const kinds: Kind[] = [
-  { name: 'invoices', store: () => invoiceStore as DocumentListStore<Document>, fetch: fetchInvoices, collection: 'invoices', status: 'Unsent' },
-  { name: 'estimates', store: () => estimateStore as DocumentListStore<Document>, fetch: fetchEstimates, collection: 'estimates', status: 'Open' },
+  {
+    name: 'invoices',
+    store: () => invoiceStore as DocumentListStore<Document>,
+    fetch: fetchInvoices,
+    collection: 'invoices',
+    status: 'Unsent',
+  },
+  {
+    name: 'estimates',
+    store: () => estimateStore as DocumentListStore<Document>,
+    fetch: fetchEstimates,
+    collection: 'estimates',
+    status: 'Open',
+  },
 ];
 
 /** The loading gate's read of the documents, as at the next start. */
@@ -81,13 +93,24 @@ afterEach(() => {
 
 describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
   it('adds, updates and reads back whole after a restart', async () => {
-    const key = addDocument({ name: 'N-1', key: 'ignored', archived: true, items: [{ key: 'i', name: 'Work', unitCost: 10, quantity: 2 }] }, store());
+    const key = addDocument(
+      { name: 'N-1', key: 'ignored', archived: true, items: [{ key: 'i', name: 'Work', unitCost: 10, quantity: 2 }] },
+      store(),
+    );
     expect(isUuid(key) && uuidVersion(key)).toBe(4);
     expect(store().getItem(key)).toMatchObject({ name: 'N-1', archived: false, status });
     expect(updateDocument({ key, notes: 'Thanks', poNumber: 'PO-9' })).toBe(true);
 
     const record = await stored(collection, key);
-    expect(record).toMatchObject({ key, name: 'N-1', notes: 'Thanks', poNumber: 'PO-9', archived: false, status, business: 'biz-default' });
+    expect(record).toMatchObject({
+      key,
+      name: 'N-1',
+      notes: 'Thanks',
+      poNumber: 'PO-9',
+      archived: false,
+      status,
+      business: 'biz-default',
+    });
     expect(record?.updatedAt).toMatch(DOCUMENT_TIME);
     expect(record).not.toHaveProperty('client');
     expect(record).not.toHaveProperty('selected');
@@ -101,8 +124,20 @@ describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
     const base = `userData/${uid}/${collection}`;
     const tag = `order-${collection}`;
     await seed(`${base}/${tag}-old`, { name: 'old', status, updatedAt: '2024-01-01T10:00:00+00:00', discount: 0 });
-    await seed(`${base}/${tag}-new`, { name: 'new', status, updatedAt: '2024-06-01T10:00:00+00:00', key: 'stale-key', discount: 0 });
-    await seed(`${base}/${tag}-gone`, { name: 'gone', status, updatedAt: '2024-07-01T10:00:00+00:00', archived: true, discount: 0 });
+    await seed(`${base}/${tag}-new`, {
+      name: 'new',
+      status,
+      updatedAt: '2024-06-01T10:00:00+00:00',
+      key: 'stale-key',
+      discount: 0,
+    });
+    await seed(`${base}/${tag}-gone`, {
+      name: 'gone',
+      status,
+      updatedAt: '2024-07-01T10:00:00+00:00',
+      archived: true,
+      discount: 0,
+    });
     await seed(`${base}/${tag}-undated`, { name: 'undated', status, discount: 0 });
     const records = (await fetch()).filter((r) => String(r.key).startsWith(tag));
     expect(records.map((r) => [r.key, r.name])).toEqual([
@@ -138,13 +173,22 @@ describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
 
     updateDocument({ key: id, notes: 'migrated' });
     const record = await stored(collection, id);
-    for (const legacy of ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle']) expect(record).not.toHaveProperty(legacy);
+    for (const legacy of ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle'])
+      expect(record).not.toHaveProperty(legacy);
     expect(record).toMatchObject({ sharedResources: ['res-1'], taxes: [{ rate: 8, label: 'VAT' }] });
     expect(record?.items).toHaveLength(2);
   });
 
   it('drops a tax without a rate and names an unlabelled one at the next update', async () => {
-    const key = addDocument({ taxes: [{ key: 'a', rate: 5, label: '' }, { key: 'b', label: 'none' }] }, store());
+    const key = addDocument(
+      {
+        taxes: [
+          { key: 'a', rate: 5, label: '' },
+          { key: 'b', label: 'none' },
+        ],
+      },
+      store(),
+    );
     updateDocument({ key, notes: 'x' });
     expect(store().getItem(key)!.taxes).toEqual([{ key: 'a', rate: 5, label: 'Tax 0' }]);
     expect((await stored(collection, key))?.taxes).toEqual([{ key: 'a', rate: 5, label: 'Tax 0' }]);
@@ -188,11 +232,24 @@ describe('events and unknown keys', () => {
   });
 
   it('appends a new entry and replaces one with the same key in place, with the swapped event names', async () => {
-    const key = addDocument({ items: [{ key: 'a', name: 'A' }, { key: 'b', name: 'B' }] }, invoiceStore);
+    const key = addDocument(
+      {
+        items: [
+          { key: 'a', name: 'A' },
+          { key: 'b', name: 'B' },
+        ],
+      },
+      invoiceStore,
+    );
     clearEvents();
     expect(saveListEntry({ key: 'a', name: 'A2' }, 'items', key)).toBe(true);
     expect(saveListEntry({ key: 'c', name: 'C' }, 'items', key)).toBe(true);
-    expect(loggedEvents()).toEqual(['addListEntry_items', 'updateDocument_Invoice', 'saveListEntry_items', 'updateDocument_Invoice']);
+    expect(loggedEvents()).toEqual([
+      'addListEntry_items',
+      'updateDocument_Invoice',
+      'saveListEntry_items',
+      'updateDocument_Invoice',
+    ]);
     expect(getDocument(key)!.items.map((i) => i.name)).toEqual(['A2', 'B', 'C']);
     expect(listEntryExists('c', 'items', key)).toBe(true);
     expect(listEntryExists('c', 'payments', key)).toBe(false);

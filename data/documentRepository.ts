@@ -1,5 +1,7 @@
 // The one way invoices and estimates are created, changed, converted, deleted and loaded. Every
 // change replaces the instance in its store first; then the whole record is written, not awaited.
+import './imageReferences';
+
 import { runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -12,9 +14,8 @@ import { EstimateStatus, InvoiceStatus, ListFieldName } from './documentPackage'
 import { documentTimeNow } from './documentTime';
 import { Estimate, estimateStore } from './Estimate';
 import { removeImage } from './imageCache';
-import './imageReferences';
 import { Invoice, invoiceStore } from './Invoice';
-import { fieldsOf, type AnyRecord } from './recordFields';
+import { type AnyRecord, fieldsOf } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
 export type Document = Invoice | Estimate;
@@ -113,7 +114,10 @@ export function convertEstimate(estimate: Estimate | { key: string }): string | 
   const invoiceKey = addDocument(new Invoice(fields), invoiceStore);
   const current = estimateStore.getItem(source.key);
   if (current) {
-    _updateDocument({ ...fieldsOf(current), createdDocumentKeys: [...(current.createdDocumentKeys ?? []), invoiceKey] });
+    _updateDocument({
+      ...fieldsOf(current),
+      createdDocumentKeys: [...(current.createdDocumentKeys ?? []), invoiceKey],
+    });
   }
   logEvent('convertEstimate');
   return invoiceKey;

@@ -11,7 +11,8 @@ describe('due date in calendar days of local time', () => {
   });
 
   it('reads a custom due date as written, whatever the document date', () => {
-    const due = new Invoice({ key: 'i', date: '2020-01-01T00:00:00+00:00', dueDate: '2023-04-06T10:00:00+13:45' }).dueDateDate;
+    const due = new Invoice({ key: 'i', date: '2020-01-01T00:00:00+00:00', dueDate: '2023-04-06T10:00:00+13:45' })
+      .dueDateDate;
     expect(due?.toISOString()).toBe('2023-04-05T20:15:00.000Z');
   });
 });

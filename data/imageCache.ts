@@ -7,7 +7,7 @@ import { imageFiles } from '../platform/imageFiles';
 import { isIOS } from '../platform/os';
 import { getCurrentUserId } from '../services/currentUser';
 import { storage } from '../services/firebase';
-import { openImageDatabase, type LocalImage } from './imageDatabase';
+import { type LocalImage, openImageDatabase } from './imageDatabase';
 
 export { storage };
 
@@ -118,7 +118,9 @@ export async function downloadAndCacheImage(key: string): Promise<string | undef
     await imageFiles.writeFile(filePath, new Uint8Array(bytes));
   } catch (error) {
     const code = errorCode(error);
-    console.warn(code === 'storage/object-not-found' || code === 'storage/file-not-found' ? 'storage/file-not-found' : code);
+    console.warn(
+      code === 'storage/object-not-found' || code === 'storage/file-not-found' ? 'storage/file-not-found' : code,
+    );
     return undefined;
   }
   console.debug(`Downloaded ${key} to ${filePath}`);

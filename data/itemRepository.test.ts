@@ -30,7 +30,13 @@ describe('catalogue items', () => {
     expect(loggedEvents()).toEqual(['addItem', 'extractItemTemplate']);
     expect(getItems().map((i) => i.key)).toEqual([key]);
     const record = await stored('items', key);
-    expect(record).toEqual({ key, name: 'Bolt', unitCost: 0.25, notes: 'M6', updatedAt: expect.stringMatching(DOCUMENT_TIME) });
+    expect(record).toEqual({
+      key,
+      name: 'Bolt',
+      unitCost: 0.25,
+      notes: 'M6',
+      updatedAt: expect.stringMatching(DOCUMENT_TIME),
+    });
   });
 
   it("updates with the editor's line item, storing its exemptions and quantity, and reads back after a restart", async () => {
@@ -72,6 +78,10 @@ describe('catalogue items', () => {
     await seed(`${base}/order-b`, { name: 'b', updatedAt: '2024-05-01T10:00:00+00:00', key: 'stale' });
     await seed(`${base}/order-c`, { name: 'c' });
     await restart();
-    expect(getItems().filter((i) => i.key.startsWith('order-')).map((i) => i.name)).toEqual(['b', 'a', 'c']);
+    expect(
+      getItems()
+        .filter((i) => i.key.startsWith('order-'))
+        .map((i) => i.name),
+    ).toEqual(['b', 'a', 'c']);
   });
 });

@@ -7,16 +7,22 @@ import { getItemsCollection } from '../services/collections';
 import { deleteRecord, readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
 import { documentTimeNow } from './documentTime';
 import type { InvoiceItem } from './InvoiceItem';
-import { ItemTemplate, itemTemplateStore, type ItemTemplateRecord } from './ItemTemplate';
-import { fieldsOf, type AnyRecord } from './recordFields';
+import { ItemTemplate, type ItemTemplateRecord, itemTemplateStore } from './ItemTemplate';
+import { type AnyRecord, fieldsOf } from './recordFields';
 
 export function setFirestoreItem(record: ItemTemplateRecord): Promise<void> {
   return writeWholeRecord(getItemsCollection, record.key, record);
 }
 
-export function extractItemTemplate(item: AnyRecord | ItemTemplate): Pick<ItemTemplateRecord, 'name' | 'unitCost' | 'notes'> {
+export function extractItemTemplate(
+  item: AnyRecord | ItemTemplate,
+): Pick<ItemTemplateRecord, 'name' | 'unitCost' | 'notes'> {
   logEvent('extractItemTemplate');
-  return { name: item.name as string | undefined, unitCost: item.unitCost as number | undefined, notes: item.notes as string | undefined };
+  return {
+    name: item.name as string | undefined,
+    unitCost: item.unitCost as number | undefined,
+    notes: item.notes as string | undefined,
+  };
 }
 
 export function getItem(key: string | null | undefined): ItemTemplate | undefined {
@@ -47,7 +53,9 @@ function _updateItem(merged: AnyRecord): Promise<void> {
 }
 
 /** False for an unknown key; else the write's promise. Every field of the merged item is stored. */
-export function updateItem(partial: (AnyRecord | InvoiceItem | ItemTemplate) & { key?: string }): false | Promise<void> {
+export function updateItem(
+  partial: (AnyRecord | InvoiceItem | ItemTemplate) & { key?: string },
+): false | Promise<void> {
   logEvent('updateItem');
   const found = getItem(partial.key);
   if (!found) return false;

@@ -41,7 +41,13 @@ describe('local key-value store', () => {
 
   it('keeps entries over a restart, values of every JSON kind', async () => {
     const store = new LocalStorageStore();
-    const values = { ONBOARDING_DONE: true, RATING_COUNT: 20, lastSyncUserId: 'u1', list: [1, 'a'], record: { a: { b: null } } };
+    const values = {
+      ONBOARDING_DONE: true,
+      RATING_COUNT: 20,
+      lastSyncUserId: 'u1',
+      list: [1, 'a'],
+      record: { a: { b: null } },
+    };
     for (const [name, value] of Object.entries(values)) store.set(name, value);
     await new Promise((r) => setTimeout(r, 0));
     const next = await restart();

@@ -1,7 +1,7 @@
 // Small device flags, read once at start-up and kept in memory so every read is synchronous;
 // each change is written through to the device as JSON text.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, type ObservableMap, observableRef } from 'mobx';
 
 import { sendError } from '../services/analytics';
 import { getCurrentUserId } from '../services/currentUser';

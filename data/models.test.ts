@@ -40,7 +40,13 @@ describe('document construction', () => {
     const doc = new Invoice(record);
     expect(doc.taxes.at(-1)).toEqual({ key: expect.any(String), rate: 8, label: 'Tax' });
     expect(isV4(doc.taxes.at(-1)!.key)).toBe(true);
-    expect(doc.items.at(-1)).toMatchObject({ name: 'Shipping and Handling', unitCost: 15, quantity: 1, notes: '', taxEx: [] });
+    expect(doc.items.at(-1)).toMatchObject({
+      name: 'Shipping and Handling',
+      unitCost: 15,
+      quantity: 1,
+      notes: '',
+      taxEx: [],
+    });
     expect(doc.sharedResources).toEqual(['s0', 's1']);
     const extracted = JSON.parse(JSON.stringify(Invoice.extractInvoice(doc)));
     for (const legacy of ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle']) {
@@ -89,10 +95,35 @@ describe('document construction', () => {
   });
 
   it('stores exactly the record fields, in order, for each kind', () => {
-    const base = ['key', 'name', 'poNumber', 'client', 'date', 'business', 'status', 'sharedResources', 'items', 'images', 'taxes', 'history', 'discountIsPct', 'discount', 'notes', 'updatedAt', 'archived', 'signature'];
+    const base = [
+      'key',
+      'name',
+      'poNumber',
+      'client',
+      'date',
+      'business',
+      'status',
+      'sharedResources',
+      'items',
+      'images',
+      'taxes',
+      'history',
+      'discountIsPct',
+      'discount',
+      'notes',
+      'updatedAt',
+      'archived',
+      'signature',
+    ];
     const invoice = new Invoice({ key: 'i', client: 'c', updatedAt: 'x' });
     const estimate = new Estimate({ key: 'e', client: 'c', updatedAt: 'x' });
-    expect(Object.keys(Invoice.extractInvoice(invoice))).toEqual([...base, 'payments', 'paymentEnabled', 'payInstructions', 'dueDate']);
+    expect(Object.keys(Invoice.extractInvoice(invoice))).toEqual([
+      ...base,
+      'payments',
+      'paymentEnabled',
+      'payInstructions',
+      'dueDate',
+    ]);
     expect(Object.keys(Estimate.extractEstimate(estimate))).toEqual([...base, 'createdDocumentKeys']);
     expect(Invoice.extractInvoice(invoice)).not.toHaveProperty('selected');
   });
@@ -144,9 +175,14 @@ describe('computed values', () => {
       items: [{ key: 'i', unitCost: 19.99, quantity: 3 }],
       payments: [{ key: 'p', amount: 20 }],
     });
-    expect([doc.itemsCount, doc.itemTotal, doc.discountTotal, doc.documentTotal, doc.paymentTotal, doc.balanceDue]).toEqual([
-      1, 59.97, 6, 59.37, 20, 39.37,
-    ]);
+    expect([
+      doc.itemsCount,
+      doc.itemTotal,
+      doc.discountTotal,
+      doc.documentTotal,
+      doc.paymentTotal,
+      doc.balanceDue,
+    ]).toEqual([1, 59.97, 6, 59.37, 20, 39.37]);
     expect(doc.taxTotals).toEqual([{ key: 't', rate: 10, label: 'T', total: 5.3973 }]);
     const seen: unknown[] = [];
     const dispose = autorun(() => seen.push([doc.balanceDue, doc.clientInfo?.name]));
@@ -202,7 +238,12 @@ describe('invoice', () => {
 
   it('starts unsent, without payments, due on receipt and without online payment', () => {
     const invoice = new Invoice({ name: 'INV-1' });
-    expect([invoice.status, invoice.payments, invoice.dueDate, invoice.paymentEnabled]).toEqual(['Unsent', [], 0, false]);
+    expect([invoice.status, invoice.payments, invoice.dueDate, invoice.paymentEnabled]).toEqual([
+      'Unsent',
+      [],
+      0,
+      false,
+    ]);
     const estimate = new Estimate({ name: 'EST-1' });
     expect([estimate.status, estimate.createdDocumentKeys]).toEqual(['Open', []]);
   });
@@ -277,7 +318,9 @@ describe('line items and payments', () => {
 
 describe('clients, businesses and the catalogue', () => {
   it('sections clients by first character: digits first, then first appearance, case kept', () => {
-    clientStore.init(['bob', 'Alice', '2nd', '10x', 'alex', 'bert', ' space', ''].map((name, i) => ({ key: `c${i}`, name })));
+    clientStore.init(
+      ['bob', 'Alice', '2nd', '10x', 'alex', 'bert', ' space', ''].map((name, i) => ({ key: `c${i}`, name })),
+    );
     const { suggestions, defaultSuggestions } = clientStore.getClientSuggestions();
     expect(suggestions.map((s) => s.text)).toEqual(['bob', 'Alice', '2nd', '10x', 'alex', 'bert', ' space', '']);
     expect(suggestions[0]).not.toHaveProperty('rightIcon');
@@ -298,7 +341,9 @@ describe('clients, businesses and the catalogue', () => {
   });
 
   it('sections catalogue items the same way, with the notes as second line', () => {
-    itemTemplateStore.init(['apple', 'Banana', '2x4', 'avocado', '10mm bolt', ''].map((name, i) => ({ key: `k${i}`, name, notes: `n${i}` })));
+    itemTemplateStore.init(
+      ['apple', 'Banana', '2x4', 'avocado', '10mm bolt', ''].map((name, i) => ({ key: `k${i}`, name, notes: `n${i}` })),
+    );
     const { suggestions, defaultSuggestions } = itemTemplateStore.getSectionedItems();
     expect(suggestions).toHaveLength(6);
     expect(suggestions[0]).toEqual({ text: 'apple', secondaryText: 'n0', key: 'k0' });

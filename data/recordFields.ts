@@ -22,7 +22,11 @@ export function fieldsOf(instance: object): AnyRecord {
 
 /** True when `name` is a getter somewhere on the prototype chain: a computed value, never assigned. */
 export function isAccessorOf(instance: object, name: string): boolean {
-  for (let proto = Object.getPrototypeOf(instance); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(instance);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     const descriptor = Object.getOwnPropertyDescriptor(proto, name);
     if (descriptor) return descriptor.get !== undefined || descriptor.set !== undefined;
   }

@@ -35,6 +35,8 @@ export function sectionSuggestions(entries: SuggestionEntry[]): Suggestions {
     const section = sections.get(digit);
     if (section) digitSections.push(section);
   }
-  const others = [...sections.entries()].filter(([first]) => !(first.length === 1 && DIGITS.includes(first))).map(([, s]) => s);
+  const others = [...sections.entries()]
+    .filter(([first]) => !(first.length === 1 && DIGITS.includes(first)))
+    .map(([, s]) => s);
   return { suggestions: [...entries], defaultSuggestions: [...digitSections, ...others] };
 }

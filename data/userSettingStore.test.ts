@@ -4,12 +4,12 @@ import { analyticsRecorder } from '../services/analyticsDestinations';
 import { getCurrentUserId } from '../services/currentUser';
 import { db } from '../services/firebase';
 import { businessStore } from './Business';
-import { closeCloud, readDoc, signInUser, stored, switchToNewUser, seed, writesDone } from './testing/session';
+import { closeCloud, readDoc, seed, signInUser, stored, switchToNewUser, writesDone } from './testing/session';
 import {
   fetchUserSettings,
   initDefaultUserSettings,
-  userSettingStore,
   type UserSettingsRecord,
+  userSettingStore,
 } from './userSettingStore';
 
 const DEFAULTS = {
@@ -82,7 +82,13 @@ describe('a stored record', () => {
     expect(userSettingStore.getSetting('countryCode')).toBe('US');
     expect(businessStore.list).toHaveLength(0);
     const record = await stored('settings', 'settings');
-    expect(record).toEqual({ ...DEFAULTS, currencyCode: 'EUR', InvoiceNumber: 17, defaultBusiness: 'biz-1', updatedAt: expect.any(Date) });
+    expect(record).toEqual({
+      ...DEFAULTS,
+      currencyCode: 'EUR',
+      InvoiceNumber: 17,
+      defaultBusiness: 'biz-1',
+      updatedAt: expect.any(Date),
+    });
     expect((record!.updatedAt as Date).getTime()).toBeGreaterThan(before.getTime());
   });
 
@@ -179,7 +185,12 @@ describe('a failed read', () => {
 
 describe('a change of user', () => {
   it("starts from the defaults, so nothing of the previous user's settings carries over", async () => {
-    await seed(settingsPath(), { currencyCode: 'EUR', InvoiceNumber: 12, brandNew: 'x', defaultBusiness: 'biz-previous' });
+    await seed(settingsPath(), {
+      currencyCode: 'EUR',
+      InvoiceNumber: 12,
+      brandNew: 'x',
+      defaultBusiness: 'biz-previous',
+    });
     await loadSettings();
     expect(userSettingStore.getSetting('brandNew')).toBe('x');
 
@@ -189,7 +200,12 @@ describe('a change of user', () => {
     expect(userSettingStore.getSetting('currencyCode')).toBe('USD');
     expect(userSettingStore.getSetting('InvoiceNumber')).toBe(1);
     expect(userSettingStore.getSetting('brandNew')).toBeUndefined();
-    expect(await stored('settings', 'settings')).toEqual({ ...DEFAULTS, countryCode: 'FR', defaultBusiness: 'biz-next', updatedAt: expect.any(Date) });
+    expect(await stored('settings', 'settings')).toEqual({
+      ...DEFAULTS,
+      countryCode: 'FR',
+      defaultBusiness: 'biz-next',
+      updatedAt: expect.any(Date),
+    });
 
     // A new user without settings gets a business of their own, not the previous default.
     await switchToNewUser();

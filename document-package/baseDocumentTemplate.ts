@@ -42,11 +42,15 @@ function businessBlock(business: DocumentTemplateInput['businessData']): ReactEl
   const lines: ReactNode[] = [];
   const logoURL = business.logo?.imageRemoteURL;
   if (present(business.logo) && present(logoURL)) {
-    lines.push(h('img', { key: 'logo', src: logoURL, style: { maxWidth: '300px', maxHeight: '300px', objectFit: 'contain' } }));
+    lines.push(
+      h('img', { key: 'logo', src: logoURL, style: { maxWidth: '300px', maxHeight: '300px', objectFit: 'contain' } }),
+    );
   }
-  if (present(business.name)) lines.push(h('div', { key: 'name', className: 'business-details-name' }, large(bold(business.name))));
+  if (present(business.name))
+    lines.push(h('div', { key: 'name', className: 'business-details-name' }, large(bold(business.name))));
   if (present(business.businessOwner)) lines.push(h('div', { key: 'owner' }, business.businessOwner));
-  if (present(business.email)) lines.push(h('div', { key: 'email' }, h('a', { href: `mailto:${business.email}` }, business.email)));
+  if (present(business.email))
+    lines.push(h('div', { key: 'email' }, h('a', { href: `mailto:${business.email}` }, business.email)));
   for (const field of ['addressLine1', 'addressLine2', 'addressLine3'] as const) {
     const value = business[field];
     if (present(value)) lines.push(h('div', { key: field }, value));
@@ -59,7 +63,9 @@ function businessBlock(business: DocumentTemplateInput['businessData']): ReactEl
       h(
         'div',
         { key: 'website' },
-        href === null ? business.website : h('a', { href, target: '_blank', rel: 'noopener noreferrer' }, business.website),
+        href === null
+          ? business.website
+          : h('a', { href, target: '_blank', rel: 'noopener noreferrer' }, business.website),
       ),
     );
   }
@@ -82,14 +88,20 @@ function documentIntro(input: BaseDocumentInput): ReactElement {
     { className: 'document-intro unstriped' },
     h('h3', { className: 'primaryText' }, bold(`${docType}: ${name ?? ''}`)),
     present(clientData) ? small('Bill To') : null,
-    present(clientData) && present(clientData.name) ? h('div', { className: 'business-details-name' }, large(bold(clientData.name))) : null,
+    present(clientData) && present(clientData.name)
+      ? h('div', { className: 'business-details-name' }, large(bold(clientData.name)))
+      : null,
     h('table', null, h('tbody', null, ...rows)),
   );
 }
 
 function itemsAndPayments(input: BaseDocumentInput): ReactElement {
   const { items, payments, curFormatter } = input;
-  const money = { localeString: input.localeString, currencyDummy: input.currencyDummy, currencyCode: input.currencyCode ?? '' };
+  const money = {
+    localeString: input.localeString,
+    currencyDummy: input.currencyDummy,
+    currencyCode: input.currencyCode ?? '',
+  };
   const itemRows = (items ?? []).map((item, i) => {
     const unitCost = num(item.unitCost);
     const quantity = num(item.quantity);
@@ -183,7 +195,13 @@ function clientBlock(client: BaseDocumentInput['clientData']): ReactElement {
 }
 
 function summaryRow(key: string, label: string, amount: string): ReactElement {
-  return h('tr', { key }, h('td'), h('td', { className: 'amount' }, label), h('td', { className: 'amount', width: '100' }, amount));
+  return h(
+    'tr',
+    { key },
+    h('td'),
+    h('td', { className: 'amount' }, label),
+    h('td', { className: 'amount', width: '100' }, amount),
+  );
 }
 
 function closingBlock(input: BaseDocumentInput): ReactElement {
@@ -193,7 +211,9 @@ function closingBlock(input: BaseDocumentInput): ReactElement {
   if (num(input.discountTotal) !== 0) {
     rows.push(summaryRow('discount', `Discount (${String(input.discount)}%)`, curFormatter(-num(input.discountTotal))));
   }
-  (taxes ?? []).forEach((tax, i) => rows.push(summaryRow(`tax${i}`, `${tax.label ?? ''} (${String(tax.rate)}%)`, curFormatter(num(tax.total)))));
+  (taxes ?? []).forEach((tax, i) =>
+    rows.push(summaryRow(`tax${i}`, `${tax.label ?? ''} (${String(tax.rate)}%)`, curFormatter(num(tax.total)))),
+  );
   if (hasEntries(payments)) rows.push(summaryRow('paid', 'Payment Total', curFormatter(-num(input.paymentTotal))));
   return h(
     'div',
@@ -209,14 +229,23 @@ function closingBlock(input: BaseDocumentInput): ReactElement {
       'div',
       { className: 'cell small-8' },
       h('table', { className: 'unstriped summary' }, h('tbody', null, ...rows)),
-      h('h3', { className: 'textR primaryText' }, bold(`Total: ${curFormatter(num(input.documentTotal))} (${input.currencyCode ?? ''})`)),
+      h(
+        'h3',
+        { className: 'textR primaryText' },
+        bold(`Total: ${curFormatter(num(input.documentTotal))} (${input.currencyCode ?? ''})`),
+      ),
     ),
   );
 }
 
 function signatureBlock(signature: BaseDocumentInput['signature']): ReactElement | null {
   if (!present(signature)) return null;
-  return h('div', { id: 'signature', className: 'mb' }, present(signature.data) ? h('img', { src: signature.data }) : null, line(signature.date ?? ''));
+  return h(
+    'div',
+    { id: 'signature', className: 'mb' },
+    present(signature.data) ? h('img', { src: signature.data }) : null,
+    line(signature.date ?? ''),
+  );
 }
 
 function imagesBlock(input: BaseDocumentInput): ReactElement | null {
@@ -233,7 +262,11 @@ function imagesBlock(input: BaseDocumentInput): ReactElement | null {
         h(
           'div',
           { key: i, className: 'cell receipts-cell' },
-          h('div', { className: 'card' }, h('img', { className: 'receiptImage', src: image.imageRemoteURL || undefined, 'max-width': '250' })),
+          h(
+            'div',
+            { className: 'card' },
+            h('img', { className: 'receiptImage', src: image.imageRemoteURL || undefined, 'max-width': '250' }),
+          ),
         ),
       ),
     ),

@@ -4,9 +4,20 @@ import type { DocumentPageOptions, PageDocumentRecord } from './types';
 
 describe('page data', () => {
   it.each([
-    ['taxRate 10 without label', { taxRate: 10, taxLabel: '', taxes: [] }, [{ key: 'defaultTax', rate: 10, label: 'Tax' }]],
+    [
+      'taxRate 10 without label',
+      { taxRate: 10, taxLabel: '', taxes: [] },
+      [{ key: 'defaultTax', rate: 10, label: 'Tax' }],
+    ],
     ['taxRate 0 with a label', { taxRate: 0, taxLabel: 'GST' }, [{ key: 'defaultTax', rate: 0, label: 'GST' }]],
-    ['taxRate null after a tax', { taxRate: null, taxes: [{ key: 'k', rate: 5, label: 'A' }] }, [{ key: 'k', rate: 5, label: 'A' }, { key: 'defaultTax', rate: null, label: 'Tax' }]],
+    [
+      'taxRate null after a tax',
+      { taxRate: null, taxes: [{ key: 'k', rate: 5, label: 'A' }] },
+      [
+        { key: 'k', rate: 5, label: 'A' },
+        { key: 'defaultTax', rate: null, label: 'Tax' },
+      ],
+    ],
     ['no taxRate', { taxes: [] }, []],
   ])('legacy tax: %s', (_name, fields, taxes) => {
     const record: PageDocumentRecord = { items: [], discount: 0, ...fields } as PageDocumentRecord;
@@ -22,11 +33,22 @@ describe('page data', () => {
     [null, 1],
     [12.5, 2],
   ])('legacy shipping %p leaves %p line items', (shipping, count) => {
-    const record: PageDocumentRecord = { items: [{ key: 'a', name: 'A', unitCost: 1, quantity: 1 }], discount: 0, shipping };
+    const record: PageDocumentRecord = {
+      items: [{ key: 'a', name: 'A', unitCost: 1, quantity: 1 }],
+      discount: 0,
+      shipping,
+    };
     const data = _getDocumentData(record);
     expect(data.items).toHaveLength(count);
     if (count === 2) {
-      expect(data.items[1]).toEqual({ key: 'SH', name: 'Shipping and Handling', unitCost: 12.5, quantity: 1, notes: '', taxEx: [] });
+      expect(data.items[1]).toEqual({
+        key: 'SH',
+        name: 'Shipping and Handling',
+        unitCost: 12.5,
+        quantity: 1,
+        notes: '',
+        taxEx: [],
+      });
     }
   });
 
@@ -85,8 +107,22 @@ describe('page data', () => {
     };
     const data = _getDocumentData(record);
     expect(Object.keys(data)).toEqual([
-      'name', 'notes', 'client', 'items', 'payments', 'images', 'signature', 'business', 'poNumber', 'date',
-      'payInstructions', 'paymentEnabled', 'dueDate', 'taxes', 'discount', 'status',
+      'name',
+      'notes',
+      'client',
+      'items',
+      'payments',
+      'images',
+      'signature',
+      'business',
+      'poNumber',
+      'date',
+      'payInstructions',
+      'paymentEnabled',
+      'dueDate',
+      'taxes',
+      'discount',
+      'status',
     ]);
     expect(data.payments).toBe(record.payments);
     expect(_getDocumentData({ items: [], discount: 0, name: null }).name).toBe('');
@@ -101,22 +137,32 @@ type Options = Partial<DocumentPageOptions>;
 
 function page(record: PageDocumentRecord, options: Options = {}): Document {
   return parsePage(
-    _getDocumentHTMLDocument({ documentData: _getDocumentData(record), businessData: business, ...options } as DocumentPageOptions),
+    _getDocumentHTMLDocument({
+      documentData: _getDocumentData(record),
+      businessData: business,
+      ...options,
+    } as DocumentPageOptions),
   );
 }
 
 /** Label and value of each row of the summary table. */
 function summary(doc: Document): string[][] {
-  return [...doc.querySelectorAll('table.summary tr')].map((row) => [...row.querySelectorAll('td')].slice(1).map((td) => textOf(td)));
+  return [...doc.querySelectorAll('table.summary tr')].map((row) =>
+    [...row.querySelectorAll('td')].slice(1).map((td) => textOf(td)),
+  );
 }
 
 function intro(doc: Document): string[][] {
-  return [...doc.querySelectorAll('.document-intro tr')].map((row) => [...row.querySelectorAll('td')].map((td) => textOf(td)));
+  return [...doc.querySelectorAll('.document-intro tr')].map((row) =>
+    [...row.querySelectorAll('td')].map((td) => textOf(td)),
+  );
 }
 
 /** Each body row of the item and payment tables, cell by cell. */
 function rows(doc: Document): string[] {
-  return [...doc.querySelectorAll('table.striped tbody tr')].map((row) => [...row.querySelectorAll('td')].map((td) => textOf(td)).join(' | '));
+  return [...doc.querySelectorAll('table.striped tbody tr')].map((row) =>
+    [...row.querySelectorAll('td')].map((td) => textOf(td)).join(' | '),
+  );
 }
 
 function totalLine(doc: Document): string {
@@ -150,25 +196,49 @@ describe('printable page', () => {
     ]);
     expect(texts(doc, 'table.striped tbody .itemNotes')).toEqual(['Oiled']);
     expect(texts(doc, '.business-details > div')).toEqual([
-      'Harbour Joinery', 'Mara Lind', 'mara@harbour.test', '4 Quay Street', 'Portside', 'P: 555-0100', 'M: 555-0199', 'https://harbour.test',
+      'Harbour Joinery',
+      'Mara Lind',
+      'mara@harbour.test',
+      '4 Quay Street',
+      'Portside',
+      'P: 555-0100',
+      'M: 555-0199',
+      'https://harbour.test',
     ]);
     expect(doc.querySelector('.business-details img')?.getAttribute('src')).toBe('https://files.test/logo.png');
-    expect(doc.querySelector('.business-details a[href^="mailto:"]')?.getAttribute('href')).toBe('mailto:mara@harbour.test');
+    expect(doc.querySelector('.business-details a[href^="mailto:"]')?.getAttribute('href')).toBe(
+      'mailto:mara@harbour.test',
+    );
     const site = doc.querySelector('.business-details a[target]');
-    expect([site?.getAttribute('href'), site?.getAttribute('target'), site?.getAttribute('rel')]).toEqual(['https://harbour.test', '_blank', 'noopener noreferrer']);
+    expect([site?.getAttribute('href'), site?.getAttribute('target'), site?.getAttribute('rel')]).toEqual([
+      'https://harbour.test',
+      '_blank',
+      'noopener noreferrer',
+    ]);
     expect(textOf(doc)).not.toMatch(/BN-77|Carpentry|prefers mornings/);
     expect(texts(doc, 'h6').filter((t) => t === 'Bill To')).toHaveLength(2);
     expect(textOf(doc.querySelector('.document-intro .business-details-name'))).toBe('Ada Byrne');
-    expect(texts(doc, '.client-details > div > *')).toEqual(['Bill To', 'Ada Byrne', '12 Elm Road', 'ada@client.test', 'P: 555-0111', 'ada.test']);
+    expect(texts(doc, '.client-details > div > *')).toEqual([
+      'Bill To',
+      'Ada Byrne',
+      '12 Elm Road',
+      'ada@client.test',
+      'P: 555-0111',
+      'ada.test',
+    ]);
     expect(doc.querySelectorAll('.client-details a')).toHaveLength(0);
-    const instructions = [...doc.querySelectorAll('.small-4 > .mb:not(.client-details)')].map((block) => block.querySelector('div')!.innerHTML);
+    const instructions = [...doc.querySelectorAll('.small-4 > .mb:not(.client-details)')].map(
+      (block) => block.querySelector('div')!.innerHTML,
+    );
     expect(instructions).toEqual(['Bank 123<br>Ref INV-12', 'Thank you']);
     expect(doc.querySelector('#signature')).toBeNull();
     expect(doc.querySelector('.receipts-container')).toBeNull();
   });
 
   it('shows an estimate without client', () => {
-    const doc = page(invoiceRecord({ name: 'EST-3', status: 'Open', payments: undefined, dueDate: undefined, poNumber: '' }));
+    const doc = page(
+      invoiceRecord({ name: 'EST-3', status: 'Open', payments: undefined, dueDate: undefined, poNumber: '' }),
+    );
     expect(doc.title).toBe('Estimate');
     expect(textOf(doc.querySelector('h3.primaryText'))).toBe('Estimate: EST-3');
     expect(intro(doc)).toEqual([
@@ -246,7 +316,12 @@ describe('printable page', () => {
     ['US', 'EURO', 'en', 'Total: EURO1,234.56 (EURO)'],
     ['US', '', 'en', 'Total: $1,234.56 (USD)'],
   ])('%s with %p formats the total as %s', (countryCode, currencyCode, languageCode, shown) => {
-    const record = invoiceRecord({ items: [{ key: 'a', name: 'Job', unitCost: 1234.56, quantity: 1 }], taxes: [], discount: 0, payments: [] });
+    const record = invoiceRecord({
+      items: [{ key: 'a', name: 'Job', unitCost: 1234.56, quantity: 1 }],
+      taxes: [],
+      discount: 0,
+      payments: [],
+    });
     const doc = page(record, { countryCode, currencyCode, languageCode });
     expect(totalLine(doc)).toBe(shown);
     expect(doc.documentElement.getAttribute('lang')).toBe('en');
@@ -271,23 +346,38 @@ describe('printable page', () => {
     expect(doc.querySelector('#signature img')?.getAttribute('src')).toBe(signature.data);
     expect(textOf(doc.querySelector('#signature'))).toBe('Signed on 03/05/21');
     expect(textOf(doc.querySelector('.receipts-container h6'))).toBe('Images');
-    expect([...doc.querySelectorAll('.receipts-cell img.receiptImage')].map((img) => [img.getAttribute('src'), img.getAttribute('max-width')])).toEqual([
+    expect(
+      [...doc.querySelectorAll('.receipts-cell img.receiptImage')].map((img) => [
+        img.getAttribute('src'),
+        img.getAttribute('max-width'),
+      ]),
+    ).toEqual([
       ['https://files.test/a.jpg', '250'],
       ['https://files.test/b.jpg', '250'],
     ]);
-    expect(page(invoiceRecord({ signature: { data: signature.data }, images })).querySelector('.receipts-container')).toBeNull();
+    expect(
+      page(invoiceRecord({ signature: { data: signature.data }, images })).querySelector('.receipts-container'),
+    ).toBeNull();
     expect(textOf(page(invoiceRecord({ signature: { data: signature.data } })).querySelector('#signature'))).toBe('');
   });
 
   it('links the page resources given, hash included', () => {
     const local = { url: '/assets/foundation.css', integrity: 'sha384-local' };
-    const doc = page(invoiceRecord(), { resources: { foundationCss: local, documentFontCss: { url: '/assets/fira.css' } } });
-    const links = [...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => [l.getAttribute('href'), l.getAttribute('integrity'), l.getAttribute('crossorigin')]);
+    const doc = page(invoiceRecord(), {
+      resources: { foundationCss: local, documentFontCss: { url: '/assets/fira.css' } },
+    });
+    const links = [...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => [
+      l.getAttribute('href'),
+      l.getAttribute('integrity'),
+      l.getAttribute('crossorigin'),
+    ]);
     expect(links).toEqual([
       ['/assets/fira.css', null, null],
       ['/assets/foundation.css', 'sha384-local', 'anonymous'],
     ]);
-    const defaults = [...page(invoiceRecord()).querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'));
+    const defaults = [...page(invoiceRecord()).querySelectorAll('link[rel="stylesheet"]')].map((l) =>
+      l.getAttribute('href'),
+    );
     expect(defaults[1]).toBe('https://cdn.jsdelivr.net/npm/foundation-sites@6.4.3/dist/css/foundation.min.css');
   });
 

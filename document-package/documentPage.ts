@@ -3,7 +3,13 @@ import { DOCUMENT_TEMPLATE } from './documentTemplate';
 import { addDaysKeepingOffset, formatInLocalTime, formatKeepingOffset } from './documentTime';
 import { DueOnReceipt, DueOnReceiptLegacy, isInvoiceStatus } from './enums';
 import { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
-import { getDocDiscountTotal, getDocItemTotal, getDocumentBalanceDue, getDocumentPaymentTotal, getTaxTotal } from './totals';
+import {
+  getDocDiscountTotal,
+  getDocItemTotal,
+  getDocumentBalanceDue,
+  getDocumentPaymentTotal,
+  getTaxTotal,
+} from './totals';
 import type {
   DocumentLineItem,
   DocumentPageData,
@@ -43,7 +49,14 @@ export function _getDocumentData(record: PageDocumentRecord): DocumentPageData {
   }
   if (record.shipping) {
     if (!Array.isArray(record.items)) record.items = [];
-    record.items.push({ key: 'SH', name: 'Shipping and Handling', unitCost: record.shipping as number, quantity: 1, notes: '', taxEx: [] });
+    record.items.push({
+      key: 'SH',
+      name: 'Shipping and Handling',
+      unitCost: record.shipping as number,
+      quantity: 1,
+      notes: '',
+      taxEx: [],
+    });
   }
   if (!Array.isArray(record.items)) throw new TypeError('The document has no list of line items');
   const taxes = record.taxes;
@@ -78,7 +91,8 @@ export function _getDocumentData(record: PageDocumentRecord): DocumentPageData {
 export function _getDocumentHTMLDocument(options: DocumentPageOptions): string {
   const { documentData: data, businessData } = options;
   if (!data || typeof data !== 'object') throw new TypeError('The page needs the document (documentData)');
-  if (!businessData || typeof businessData !== 'object') throw new TypeError('The page needs the business record (businessData)');
+  if (!businessData || typeof businessData !== 'object')
+    throw new TypeError('The page needs the business record (businessData)');
   const pattern = options.dateFormat || DEFAULT_USER_SETTINGS.dateFormat;
   const writtenDate = (text: string | null | undefined) => (text ? formatKeepingOffset(text, pattern) : undefined);
 
@@ -105,11 +119,16 @@ export function _getDocumentHTMLDocument(options: DocumentPageOptions): string {
     attachImages: options.attachImages,
     payInstructions: data.payInstructions,
     items: data.items,
-    payments: data.payments ? data.payments.map((payment) => ({ ...payment, date: writtenDate(payment.date) })) : undefined,
+    payments: data.payments
+      ? data.payments.map((payment) => ({ ...payment, date: writtenDate(payment.date) }))
+      : undefined,
     images: data.images,
     // A signature is a moment: it shows in the zone of the machine that renders the page.
     signature: data.signature
-      ? { ...data.signature, date: data.signature.date ? `Signed on ${formatInLocalTime(data.signature.date, pattern)}` : undefined }
+      ? {
+          ...data.signature,
+          date: data.signature.date ? `Signed on ${formatInLocalTime(data.signature.date, pattern)}` : undefined,
+        }
       : undefined,
     environment: options.isProduction === true ? 'production' : 'staging',
   };

@@ -2,7 +2,7 @@ import { BASE_DOCUMENT_TEMPLATE, type BaseDocumentInput } from './baseDocumentTe
 import { PRINTABLE_PAGE_STYLES } from './documentStyles';
 import { escapeHtml, styleSheetLink } from './markup';
 import { pageMoney } from './money';
-import { resolvePageResources, type PageResources } from './pageResources';
+import { type PageResources, resolvePageResources } from './pageResources';
 import type { DocumentTemplateInput } from './types';
 
 /** The body's input from a template's: the fields it shows plus the page's money formatting. */
@@ -26,7 +26,11 @@ export function documentHead(docType: string): string {
 }
 
 export function documentStyleSheets(resources: PageResources, styles: string): string {
-  return [styleSheetLink(resources.documentFontCss), styleSheetLink(resources.foundationCss), `<style>${styles}</style>`].join('\n');
+  return [
+    styleSheetLink(resources.documentFontCss),
+    styleSheetLink(resources.foundationCss),
+    `<style>${styles}</style>`,
+  ].join('\n');
 }
 
 // Any query holding "print" prints, so "?print=1" from the shared page's Print button does.

@@ -26,7 +26,8 @@ export function parseDocumentTime(text: string): DocumentTime | null {
   const wallClock = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
   // Date.UTC rolls 2021-02-30 over into March; such a text is not a date.
   const check = new Date(wallClock);
-  if (Number.isNaN(wallClock) || check.getUTCDate() !== Number(d) || check.getUTCMonth() !== Number(mo) - 1) return null;
+  if (Number.isNaN(wallClock) || check.getUTCDate() !== Number(d) || check.getUTCMonth() !== Number(mo) - 1)
+    return null;
   let offsetMinutes: number | null = null;
   if (zulu) offsetMinutes = 0;
   else if (sign) offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));

@@ -1,7 +1,7 @@
-import * as pkg from './index';
 import * as forwarded from '../data/documentPackage';
 import { DEFAULT_CURRENCY_CODE, DEFAULT_DATE_FORMAT, DEFAULT_DISTANCE_UNIT } from './defaults';
 import { isInvoiceStatus } from './enums';
+import * as pkg from './index';
 
 const { DEFAULT_USER_SETTINGS, DueOnReceipt, DueOnReceiptLegacy, DueOnReceiptString, PaymentMethod } = pkg;
 
@@ -67,7 +67,9 @@ describe('default settings', () => {
   it('cannot be changed through a shallow copy', () => {
     const copy = { ...DEFAULT_USER_SETTINGS };
     copy.InvoiceNumber = 7;
-    expect(() => (copy.taxes as unknown as { push(x: unknown): void }).push({ key: 'k', rate: 1, label: 'T' })).toThrow();
+    expect(() =>
+      (copy.taxes as unknown as { push(x: unknown): void }).push({ key: 'k', rate: 1, label: 'T' }),
+    ).toThrow();
     expect(DEFAULT_USER_SETTINGS.InvoiceNumber).toBe(1);
     expect(DEFAULT_USER_SETTINGS.taxes).toEqual([]);
   });
@@ -79,7 +81,12 @@ describe('package index', () => {
   });
 
   it('keeps internal members out', () => {
-    for (const name of ['BASE_DOCUMENT_TEMPLATE', 'DEFAULT_CURRENCY_CODE', 'DEFAULT_DISTANCE_UNIT', 'DEFAULT_DATE_FORMAT']) {
+    for (const name of [
+      'BASE_DOCUMENT_TEMPLATE',
+      'DEFAULT_CURRENCY_CODE',
+      'DEFAULT_DISTANCE_UNIT',
+      'DEFAULT_DATE_FORMAT',
+    ]) {
       expect(name in pkg).toBe(false);
     }
   });

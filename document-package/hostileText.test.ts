@@ -1,4 +1,4 @@
-import { hostileBusiness, hostileClient, hostileDocument, HOSTILE_TEXTS } from './__fixtures__/hostile';
+import { HOSTILE_TEXTS, hostileBusiness, hostileClient, hostileDocument } from './__fixtures__/hostile';
 import { business, client, invoiceRecord, parsePage, textOf } from './__fixtures__/pages';
 import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from './index';
 import { urlScheme } from './websiteLink';
@@ -9,10 +9,13 @@ type Shape = { scripts: string[]; handlers: string[]; styles: number; frames: nu
 function activeParts(doc: Document): Shape {
   const handlers: string[] = [];
   for (const el of doc.querySelectorAll('*')) {
-    for (const attr of el.getAttributeNames()) if (attr.startsWith('on')) handlers.push(`${el.tagName}.${attr}=${el.getAttribute(attr)}`);
+    for (const attr of el.getAttributeNames())
+      if (attr.startsWith('on')) handlers.push(`${el.tagName}.${attr}=${el.getAttribute(attr)}`);
   }
   return {
-    scripts: [...doc.querySelectorAll('script')].map((s) => s.getAttribute('src') ?? `inline:${(s.textContent ?? '').length > 0}`),
+    scripts: [...doc.querySelectorAll('script')].map(
+      (s) => s.getAttribute('src') ?? `inline:${(s.textContent ?? '').length > 0}`,
+    ),
     handlers,
     styles: doc.querySelectorAll('style').length,
     frames: doc.querySelectorAll('iframe, object, embed').length,
@@ -69,7 +72,9 @@ describe.each([
     const shown = urlScheme(text) === 'javascript' ? BLOCKED : text;
     expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([shown, shown, shown]);
     const visible = doc.querySelector('.grid-container')!;
-    expect(textOf(visible.querySelector('h3.primaryText'))).toBe(textOf(parsePage(`<p>Invoice: ${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`)));
+    expect(textOf(visible.querySelector('h3.primaryText'))).toBe(
+      textOf(parsePage(`<p>Invoice: ${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`)),
+    );
     expect(visible.querySelector('.itemNotes')?.textContent).toContain(text);
   });
 });
@@ -85,7 +90,10 @@ describe('website with hostile text in every typed field', () => {
     expect(linkSchemes(doc).every((scheme) => SAFE_SCHEMES.includes(scheme))).toBe(true);
     // The splash address stays one quoted CSS value made of URL characters only.
     const style = doc.querySelector('header.masthead')!.getAttribute('style')!;
-    const m = /^background: linear-gradient\(to bottom, rgba\(92, 77, 66, 0\.8\) 0%, rgba\(92, 77, 66, 0\.8\) 100%\), url\("([^"]*)"\); background-position: center; background-repeat: no-repeat; background-size: cover;$/.exec(style);
+    const m =
+      /^background: linear-gradient\(to bottom, rgba\(92, 77, 66, 0\.8\) 0%, rgba\(92, 77, 66, 0\.8\) 100%\), url\("([^"]*)"\); background-position: center; background-repeat: no-repeat; background-size: cover;$/.exec(
+        style,
+      );
     expect(m).not.toBeNull();
     expect(m![1]).toMatch(/^https:\/\/res\.cloudinary\.com\/quorbel\/image\/fetch\/w_2000\/[A-Za-z0-9%_.!~*-]*$/);
     expect(decodeURIComponent(m![1]!.split('/w_2000/')[1]!)).toBe(text);

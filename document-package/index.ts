@@ -1,28 +1,29 @@
 // The package's one entry point, shared by the app and the backend. It only re-exports.
-export { DEFAULT_USER_SETTINGS } from './defaults';
 export type { UserSettings } from './defaults';
+export { DEFAULT_USER_SETTINGS } from './defaults';
+export { _getDocumentData, _getDocumentHTMLDocument } from './documentPage';
+export { DOCUMENT_TEMPLATE } from './documentTemplate';
 export {
-  InvoiceStatus,
-  EstimateStatus,
-  PaymentMethod,
-  HistoryEvent,
-  ListFieldName,
   DueOnReceipt,
   DueOnReceiptLegacy,
   DueOnReceiptString,
+  EstimateStatus,
+  HistoryEvent,
+  InvoiceStatus,
+  ListFieldName,
+  PaymentMethod,
 } from './enums';
-export type { GenerateDocumentPDFRequestDoc, TaxEntry, DocumentSignature } from './types';
+export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
+export type { PageResource, PageResources } from './pageResources';
 export {
-  getDocItemTotal,
   getDocDiscountTotal,
-  getTaxTotal,
+  getDocItemTotal,
+  getDocumentBalanceDue,
   getDocumentPaymentTotal,
   getDocumentTotal,
-  getDocumentBalanceDue,
+  getTaxTotal,
 } from './totals';
-export { _getDocumentData, _getDocumentHTMLDocument } from './documentPage';
-export { DOCUMENT_TEMPLATE } from './documentTemplate';
-export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
+export type { DocumentSignature, GenerateDocumentPDFRequestDoc, TaxEntry } from './types';
 export type {
   BusinessRecord,
   ClientRecord,
@@ -34,5 +35,4 @@ export type {
   InvoicePaymentRecord,
   PageDocumentRecord,
 } from './types';
-export type { PageResource, PageResources } from './pageResources';
 export { renderWebTemplate } from './webTemplate';

@@ -3,7 +3,12 @@ import { _getDocumentData, _getDocumentHTMLDocument, INTERACTIVE_DOCUMENT_TEMPLA
 import type { DocumentPageOptions } from './types';
 
 function shared(options: Partial<DocumentPageOptions> = {}): string {
-  return _getDocumentHTMLDocument({ documentData: _getDocumentData(invoiceRecord()), businessData: business, interactive: true, ...options });
+  return _getDocumentHTMLDocument({
+    documentData: _getDocumentData(invoiceRecord()),
+    businessData: business,
+    interactive: true,
+    ...options,
+  });
 }
 
 /** The values the page script was given, read back the way the browser would parse them. */
@@ -45,11 +50,16 @@ describe('shared document page', () => {
         },
       }),
     );
-    expect([...doc.querySelectorAll('script[src]')].map((s) => [s.getAttribute('src'), s.getAttribute('integrity')])).toEqual([
+    expect(
+      [...doc.querySelectorAll('script[src]')].map((s) => [s.getAttribute('src'), s.getAttribute('integrity')]),
+    ).toEqual([
       ['/r/sentry.js', 'sha384-s'],
       ['/r/stripe.js', null],
     ]);
-    expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'))).toEqual(['/r/fira.css', '/r/foundation.css']);
+    expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'))).toEqual([
+      '/r/fira.css',
+      '/r/foundation.css',
+    ]);
   });
 
   it('writes its values into the scripts as data', () => {
@@ -58,7 +68,11 @@ describe('shared document page', () => {
       stripeAccountID: hostile,
       stripePK: `pk_${hostile}`,
       isProduction: true,
-      resources: { sentryDsn: hostile, amplitudeApiKey: hostile, amplitudeScript: { url: hostile, integrity: hostile } },
+      resources: {
+        sentryDsn: hostile,
+        amplitudeApiKey: hostile,
+        amplitudeScript: { url: hostile, integrity: hostile },
+      },
     });
     const inline = [...parsePage(html).querySelectorAll('script:not([src])')].map((s) => s.textContent ?? '');
     expect(inline).toHaveLength(3);
@@ -75,9 +89,20 @@ describe('shared document page', () => {
 
   it('is what the template writes for the same input', () => {
     const input = {
-      currencyCode: 'USD', countryCode: 'US', languageCode: 'en', name: 'EST-1', docType: 'Estimate' as const,
-      businessData: {}, discount: 0, paymentTotal: 0, itemTotal: 0, taxes: [], documentTotal: 0, discountTotal: 0,
-      items: [], environment: 'staging' as const,
+      currencyCode: 'USD',
+      countryCode: 'US',
+      languageCode: 'en',
+      name: 'EST-1',
+      docType: 'Estimate' as const,
+      businessData: {},
+      discount: 0,
+      paymentTotal: 0,
+      itemTotal: 0,
+      taxes: [],
+      documentTotal: 0,
+      discountTotal: 0,
+      items: [],
+      environment: 'staging' as const,
     };
     const doc = parsePage(INTERACTIVE_DOCUMENT_TEMPLATE(input));
     expect(doc.title).toBe('Estimate');

@@ -1,8 +1,8 @@
 import { BASE_DOCUMENT_TEMPLATE } from './baseDocumentTemplate';
-import { bodyInput, documentHead, documentStyleSheets } from './documentTemplate';
 import { INTERACTIVE_PAGE_STYLES } from './documentStyles';
+import { bodyInput, documentHead, documentStyleSheets } from './documentTemplate';
 import { scriptTag, toScriptData } from './markup';
-import { resolvePageResources, type PageResources } from './pageResources';
+import { type PageResources, resolvePageResources } from './pageResources';
 import type { DocumentTemplateInput } from './types';
 
 // Values reach the scripts only as script data, never spliced into code: an account id or a key
@@ -222,7 +222,10 @@ const CARD_FORM = [
 ].join('');
 
 /** The shared page: the document under Download, Print and, with card payments, Pay. */
-export function INTERACTIVE_DOCUMENT_TEMPLATE(input: DocumentTemplateInput, resources?: Partial<PageResources> | null): string {
+export function INTERACTIVE_DOCUMENT_TEMPLATE(
+  input: DocumentTemplateInput,
+  resources?: Partial<PageResources> | null,
+): string {
   const settings = resolvePageResources(resources);
   const canPay = Boolean(input.stripeAccountID && input.stripePK);
   return [

@@ -23,23 +23,32 @@ describe('page money', () => {
     ['CA', 'fr', 'EUR', 1234.5, 'fr-CA', 'EUR', '1\u00a0234,50\u00a0€'],
     ['JP', 'ja', 'JPY', 1234.5, 'ja-JP', 'JPY', '￥1,235'],
     ['DE', 'de', 'EUR', -1234.5, 'de-DE', 'EUR', '-1.234,50\u00a0€'],
-  ])('%s/%s/%s formats %p in %s with %s as %s', (countryCode, languageCode, currencyCode, amount, locale, currency, shown) => {
-    const money = pageMoney({ countryCode, languageCode, currencyCode });
-    expect([money.localeString, money.currencyDummy, money.currencyCode]).toEqual([locale, currency, currencyCode]);
-    expect(money.curFormatter(amount)).toBe(shown);
-  });
+  ])(
+    '%s/%s/%s formats %p in %s with %s as %s',
+    (countryCode, languageCode, currencyCode, amount, locale, currency, shown) => {
+      const money = pageMoney({ countryCode, languageCode, currencyCode });
+      expect([money.localeString, money.currencyDummy, money.currencyCode]).toEqual([locale, currency, currencyCode]);
+      expect(money.curFormatter(amount)).toBe(shown);
+    },
+  );
 
   it('puts a refused currency code in front of a plain number', () => {
     const money = pageMoney({ currencyCode: 'EURO', countryCode: 'US', languageCode: 'en' });
     expect(money.curFormatter(1234.5)).toBe('EURO1,234.50');
     expect(money.curFormatter(0.5)).toBe('EURO0.500');
     expect(formatUnitCost(money, 12.345)).toBe('EURO12.345');
-    expect(formatUnitCost(pageMoney({ currencyCode: 'EURO', countryCode: 'DE', languageCode: 'de' }), 1000)).toBe('EURO1.000,00');
+    expect(formatUnitCost(pageMoney({ currencyCode: 'EURO', countryCode: 'DE', languageCode: 'de' }), 1000)).toBe(
+      'EURO1.000,00',
+    );
   });
 
   it('fails on a locale the formatter refuses, and on a unit cost beyond 21 digits', () => {
-    expect(() => pageMoney({ currencyCode: 'USD', countryCode: 'US', languageCode: 'e' }).curFormatter(1)).toThrow(RangeError);
-    expect(() => pageMoney({ currencyCode: 'EURO', countryCode: 'US', languageCode: 'e' }).curFormatter(1)).toThrow(RangeError);
+    expect(() => pageMoney({ currencyCode: 'USD', countryCode: 'US', languageCode: 'e' }).curFormatter(1)).toThrow(
+      RangeError,
+    );
+    expect(() => pageMoney({ currencyCode: 'EURO', countryCode: 'US', languageCode: 'e' }).curFormatter(1)).toThrow(
+      RangeError,
+    );
     expect(() => formatUnitCost(us, 1e20)).toThrow(RangeError);
     expect(formatUnitCost(us, 1234567890123456.8)).toBe('$1,234,567,890,123,456.80');
   });

@@ -53,10 +53,17 @@ function withFallback(money: Money, amount: number, digits: number | null): stri
   const significant = digits === null ? {} : { minimumSignificantDigits: digits, maximumSignificantDigits: digits };
   let currencyFormat: Intl.NumberFormat;
   try {
-    currencyFormat = numberFormat(money.localeString, { style: 'currency', currency: money.currencyDummy, ...significant });
+    currencyFormat = numberFormat(money.localeString, {
+      style: 'currency',
+      currency: money.currencyDummy,
+      ...significant,
+    });
   } catch {
     const n = digits ?? wholeDigits(amount);
-    return money.currencyCode + numberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount);
+    return (
+      money.currencyCode +
+      numberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount)
+    );
   }
   return currencyFormat.format(amount);
 }

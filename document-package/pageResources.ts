@@ -62,7 +62,9 @@ const defaults: PageResources = {
     integrity: 'sha384-tKLJeE1ALTUwtXlaGjJYM3sejfssWdAaWR2s97axw4xkiAdMzQjtOjgcyw0Y50KU',
   },
   merriweatherSansCss: { url: 'https://fonts.googleapis.com/css?family=Merriweather+Sans:400,700' },
-  merriweatherCss: { url: 'https://fonts.googleapis.com/css?family=Merriweather:400,300,300italic,400italic,700,700italic' },
+  merriweatherCss: {
+    url: 'https://fonts.googleapis.com/css?family=Merriweather:400,300,300italic,400italic,700,700italic',
+  },
   simpleLightboxCss: { url: 'https://cdn.jsdelivr.net/npm/simplelightbox@2.1.0/dist/simple-lightbox.min.css' },
   simpleLightboxScript: { url: 'https://cdn.jsdelivr.net/npm/simplelightbox@2.1.0/dist/simple-lightbox.min.js' },
   bootstrapScript: {
@@ -82,7 +84,10 @@ export const DEFAULT_PAGE_RESOURCES: Readonly<PageResources> = Object.freeze(def
 export function resolvePageResources(overrides?: Partial<PageResources> | null): PageResources {
   const resolved: PageResources = { ...DEFAULT_PAGE_RESOURCES };
   if (!overrides) return resolved;
-  for (const [name, value] of Object.entries(overrides) as [keyof PageResources, PageResources[keyof PageResources]][]) {
+  for (const [name, value] of Object.entries(overrides) as [
+    keyof PageResources,
+    PageResources[keyof PageResources],
+  ][]) {
     if (value !== undefined && value !== null) (resolved as Record<keyof PageResources, unknown>)[name] = value;
   }
   return resolved;

@@ -6,7 +6,9 @@ const CDN = 'https://res.cloudinary.com/quorbel/image/fetch/';
 const ASSETS = 'https://assets.test/site';
 
 function site(business: BusinessRecord | null | undefined, scale?: string): Document {
-  return parsePage(scale === undefined ? renderWebTemplate(business, ASSETS) : renderWebTemplate(business, ASSETS, scale));
+  return parsePage(
+    scale === undefined ? renderWebTemplate(business, ASSETS) : renderWebTemplate(business, ASSETS, scale),
+  );
 }
 
 function pictures(doc: Document): { favicon?: string | null; avatar?: string | null; background?: string } {
@@ -24,8 +26,12 @@ describe('business website', () => {
     const doc = parsePage(html);
     expect(doc.title).toBe('Quorbel');
     expect(textOf(doc.querySelector('.navbar-brand'))).toBe('Quorbel');
-    expect(textOf(doc.querySelector('.masthead h1'))).toBe('Quorbel can help you get started online with a free website');
-    expect(textOf(doc.querySelector('.masthead p'))).toBe('Use a template, or get in touch with our team for a custom layout');
+    expect(textOf(doc.querySelector('.masthead h1'))).toBe(
+      'Quorbel can help you get started online with a free website',
+    );
+    expect(textOf(doc.querySelector('.masthead p'))).toBe(
+      'Use a template, or get in touch with our team for a custom layout',
+    );
     expect(pictures(doc)).toEqual({
       favicon: 'https://quorbel.com/favicon-32x32.png',
       avatar: `${CDN}h_320/${encodeURIComponent('https://quorbel.com/images/store-icon.png')}`,
@@ -51,17 +57,32 @@ describe('business website', () => {
       'https://cdn.jsdelivr.net/npm/simplelightbox@2.1.0/dist/simple-lightbox.min.js',
     ]);
     expect(doc.body.id).toBe('page-top');
-    expect([...doc.querySelectorAll('#mainNav .nav-link')].map((a) => [textOf(a), a.getAttribute('href'), a.getAttribute('target')])).toEqual([
+    expect(
+      [...doc.querySelectorAll('#mainNav .nav-link')].map((a) => [
+        textOf(a),
+        a.getAttribute('href'),
+        a.getAttribute('target'),
+      ]),
+    ).toEqual([
       ['Contact', '#contact', null],
-      ['Powered by Quorbel', 'https://play.google.com/store/apps/details?id=com.quorbel.app&utm_source=userwebpage', '_blank'],
+      [
+        'Powered by Quorbel',
+        'https://play.google.com/store/apps/details?id=com.quorbel.app&utm_source=userwebpage',
+        '_blank',
+      ],
     ]);
-    expect(doc.querySelector('button[aria-label="Toggle navigation"]')?.getAttribute('data-bs-target')).toBe('#navbarResponsive');
+    expect(doc.querySelector('button[aria-label="Toggle navigation"]')?.getAttribute('data-bs-target')).toBe(
+      '#navbarResponsive',
+    );
     expect(textOf(doc.querySelector('#contact h2'))).toBe("Let's Get In Touch!");
     const form = doc.getElementById('contactForm');
     expect(form?.getAttribute('data-sb-form-api-token')).toBe('API_TOKEN');
     expect(form?.getAttribute('action')).toBeNull();
     const fields = [...doc.querySelectorAll('#contactForm .form-control')].map((f) => [
-      f.id, f.getAttribute('type') ?? f.tagName.toLowerCase(), textOf(doc.querySelector(`label[for="${f.id}"]`)), f.getAttribute('data-sb-validations'),
+      f.id,
+      f.getAttribute('type') ?? f.tagName.toLowerCase(),
+      textOf(doc.querySelector(`label[for="${f.id}"]`)),
+      f.getAttribute('data-sb-validations'),
     ]);
     expect(fields).toEqual([
       ['name', 'text', 'Full name', 'required'],
@@ -69,7 +90,9 @@ describe('business website', () => {
       ['phone', 'tel', 'Phone number', 'required'],
       ['message', 'textarea', 'Message', 'required'],
     ]);
-    expect([...doc.querySelectorAll('[data-sb-feedback]')].map((f) => [f.getAttribute('data-sb-feedback'), textOf(f)])).toEqual([
+    expect(
+      [...doc.querySelectorAll('[data-sb-feedback]')].map((f) => [f.getAttribute('data-sb-feedback'), textOf(f)]),
+    ).toEqual([
       ['name:required', 'A name is required.'],
       ['email:required', 'An email is required.'],
       ['email:email', 'Email is not valid.'],
@@ -83,18 +106,26 @@ describe('business website', () => {
 
   it('uses the logo when there is no avatar, and the splash as background', () => {
     const logo = 'https://files.test/logo.png?v=1&x=é';
-    const doc = site({ logo: { key: 'l', imageRemoteURL: logo }, splashImage: { key: 's', imageRemoteURL: 'https://files.test/s.jpg' } });
+    const doc = site({
+      logo: { key: 'l', imageRemoteURL: logo },
+      splashImage: { key: 's', imageRemoteURL: 'https://files.test/s.jpg' },
+    });
     expect(pictures(doc)).toEqual({
       favicon: `${CDN}h_32/${encodeURIComponent(logo)}`,
       avatar: `${CDN}h_320/${encodeURIComponent(logo)}`,
       background: expect.stringContaining(`url("${CDN}w_2000/${encodeURIComponent('https://files.test/s.jpg')}")`),
     });
-    const avatar = site({ avatarImage: { key: 'a', imageRemoteURL: 'https://files.test/a.png' }, logo: { key: 'l', imageRemoteURL: logo } });
+    const avatar = site({
+      avatarImage: { key: 'a', imageRemoteURL: 'https://files.test/a.png' },
+      logo: { key: 'l', imageRemoteURL: logo },
+    });
     expect(pictures(avatar).avatar).toBe(`${CDN}h_320/${encodeURIComponent('https://files.test/a.png')}`);
     // Picked but not uploaded yet: the product's pictures stand in.
     const pending = site({ avatarImage: { key: 'a', imageRemoteURL: null } });
     expect(pictures(pending).favicon).toBe('https://quorbel.com/favicon-32x32.png');
-    expect(pictures(pending).avatar).toBe(`${CDN}h_320/${encodeURIComponent('https://quorbel.com/images/store-icon.png')}`);
+    expect(pictures(pending).avatar).toBe(
+      `${CDN}h_320/${encodeURIComponent('https://quorbel.com/images/store-icon.png')}`,
+    );
   });
 
   it.each([
@@ -107,8 +138,11 @@ describe('business website', () => {
     expect(textOf(doc.querySelector('.bi-phone')?.parentElement)).toBe(shown);
   });
 
-  it('keeps the user\'s line breaks in the headline and description only', () => {
-    const html = renderWebTemplate({ name: 'Harbour\nJoinery', webHeader: 'Fine\nJoinery', webDetails: 'Since 1990\r\nby hand' }, ASSETS);
+  it("keeps the user's line breaks in the headline and description only", () => {
+    const html = renderWebTemplate(
+      { name: 'Harbour\nJoinery', webHeader: 'Fine\nJoinery', webDetails: 'Since 1990\r\nby hand' },
+      ASSETS,
+    );
     expect(html).toContain('<p class="text-white-75 mb-5">Since 1990\r<br/>by hand</p>');
     const doc = parsePage(html);
     expect(doc.querySelector('.masthead h1')?.innerHTML).toBe('Fine<br>Joinery');
@@ -120,7 +154,9 @@ describe('business website', () => {
     expect(doc.title).toBe('');
     expect(textOf(doc.querySelector('.navbar-brand'))).toBe('');
     expect(textOf(doc.querySelector('.masthead h1'))).toBe('');
-    expect(textOf(doc.querySelector('.masthead p'))).toBe('Use a template, or get in touch with our team for a custom layout');
+    expect(textOf(doc.querySelector('.masthead p'))).toBe(
+      'Use a template, or get in touch with our team for a custom layout',
+    );
   });
 
   it.each([
@@ -134,14 +170,21 @@ describe('business website', () => {
   });
 
   it('takes the addresses from the page resources', () => {
-    const html = renderWebTemplate({ avatarImage: { key: 'a', imageRemoteURL: 'https://f.test/a.png' } }, '/assets', '1', {
-      imageCdnBase: 'http://127.0.0.1:5080/cdn/',
-      bootstrapScript: { url: '/vendor/bootstrap.js' },
-      simpleLightboxScript: { url: '/vendor/simple-lightbox.js', integrity: 'sha384-local' },
-    });
+    const html = renderWebTemplate(
+      { avatarImage: { key: 'a', imageRemoteURL: 'https://f.test/a.png' } },
+      '/assets',
+      '1',
+      {
+        imageCdnBase: 'http://127.0.0.1:5080/cdn/',
+        bootstrapScript: { url: '/vendor/bootstrap.js' },
+        simpleLightboxScript: { url: '/vendor/simple-lightbox.js', integrity: 'sha384-local' },
+      },
+    );
     const doc = parsePage(html);
     expect(pictures(doc).avatar).toBe(`http://127.0.0.1:5080/cdn/h_320/${encodeURIComponent('https://f.test/a.png')}`);
-    expect([...doc.querySelectorAll('script')].slice(2).map((s) => [s.getAttribute('src'), s.getAttribute('integrity')])).toEqual([
+    expect(
+      [...doc.querySelectorAll('script')].slice(2).map((s) => [s.getAttribute('src'), s.getAttribute('integrity')]),
+    ).toEqual([
       ['/vendor/bootstrap.js', null],
       ['/vendor/simple-lightbox.js', 'sha384-local'],
     ]);

@@ -1,7 +1,7 @@
 import sanitizeHtml from 'sanitize-html';
 
 import { escapeHtml, scriptTag, styleSheetLink } from './markup';
-import { resolvePageResources, type PageResources } from './pageResources';
+import { type PageResources, resolvePageResources } from './pageResources';
 import type { BusinessRecord, ImageEntry } from './types';
 
 const PRODUCT = 'Quorbel';

@@ -6,10 +6,15 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
 import type { DocumentPageOptions, PageDocumentRecord } from '../document-package';
+import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
+import {
+  HOSTILE_TEXTS,
+  hostileBusiness,
+  hostileClient,
+  hostileDocument,
+} from '../document-package/__fixtures__/hostile';
 import { business, client, invoiceRecord } from '../document-package/__fixtures__/pages';
-import { hostileBusiness, hostileClient, hostileDocument, HOSTILE_TEXTS } from '../document-package/__fixtures__/hostile';
 import { launchBrowser } from './browser';
 import { servePageResourcesLocally } from './pageResources';
 
@@ -34,7 +39,8 @@ const server = http.createServer((req, res) => {
     res.writeHead(status, { 'content-type': type });
     res.end(body);
   };
-  if (req.method === 'POST' && url.pathname.startsWith('/pay/attempt/')) return send(site.payAnswer.status, 'application/json', site.payAnswer.body);
+  if (req.method === 'POST' && url.pathname.startsWith('/pay/attempt/'))
+    return send(site.payAnswer.status, 'application/json', site.payAnswer.body);
   if (first === 'share') {
     const page = url.search.includes('print') ? site.printable.get(id) : site.shared.get(id);
     return page ? send(200, 'text/html; charset=utf-8', page) : send(404, 'text/plain', 'not found');
@@ -102,7 +108,9 @@ const printed = (page: Page) => page.evaluate(() => (window as unknown as { __pr
 
 describe('printable document page', () => {
   // A logo of the usual wide shape; a 300 px square one alone takes a quarter of the sheet.
-  const withWideLogo = { businessData: { ...business, logo: { key: 'logo', imageRemoteURL: 'https://files.test/wide-logo.svg' } } };
+  const withWideLogo = {
+    businessData: { ...business, logo: { key: 'logo', imageRemoteURL: 'https://files.test/wide-logo.svg' } },
+  };
 
   beforeAll(() => {
     site.printable.set('short', documentHtml(invoiceRecord(), withWideLogo));
@@ -153,9 +161,17 @@ describe('printable document page', () => {
         title: getComputedStyle(document.querySelector('.document-intro h3.primaryText strong')!).color,
         total: getComputedStyle(document.querySelector('h3.textR.primaryText')!).color,
       }));
-    expect(await look()).toEqual({ evenRow: 'rgb(242, 242, 242)', title: 'rgb(74, 144, 226)', total: 'rgb(74, 144, 226)' });
+    expect(await look()).toEqual({
+      evenRow: 'rgb(242, 242, 242)',
+      title: 'rgb(74, 144, 226)',
+      total: 'rgb(74, 144, 226)',
+    });
     await page.emulateMedia({ media: 'print' });
-    expect(await look()).toEqual({ evenRow: 'rgba(0, 0, 0, 0)', title: 'rgb(74, 144, 226)', total: 'rgb(74, 144, 226)' });
+    expect(await look()).toEqual({
+      evenRow: 'rgba(0, 0, 0, 0)',
+      title: 'rgb(74, 144, 226)',
+      total: 'rgb(74, 144, 226)',
+    });
     await context.close();
   });
 });
@@ -168,14 +184,19 @@ const recorded = (page: Page): Promise<Recorded> =>
     return { amplitude: w.__amplitude ?? [], stripe: w.__stripe ?? [], sentry: w.__sentry ?? null };
   });
 
-const events = async (page: Page) => (await recorded(page)).amplitude.filter((c) => c[0] === 'logEvent').map((c) => c.slice(1));
+const events = async (page: Page) =>
+  (await recorded(page)).amplitude.filter((c) => c[0] === 'logEvent').map((c) => c.slice(1));
 
 const amplitudeKey = '0123456789abcdef0123456789abcdef';
 
 function sharePage(id: string, options: Partial<DocumentPageOptions> = {}) {
   site.shared.set(
     id,
-    documentHtml(invoiceRecord(), { interactive: true, resources: { amplitudeApiKey: amplitudeKey, sentryDsn: 'https://k@o1.ingest.test/2' }, ...options }),
+    documentHtml(invoiceRecord(), {
+      interactive: true,
+      resources: { amplitudeApiKey: amplitudeKey, sentryDsn: 'https://k@o1.ingest.test/2' },
+      ...options,
+    }),
   );
   site.printable.set(id, documentHtml(invoiceRecord()));
 }
@@ -189,7 +210,9 @@ describe('shared document page', () => {
     await expect(page.getByRole('link', { name: 'Print' }).isVisible()).resolves.toBe(true);
     expect(await page.locator('#payButton').count()).toBe(0);
     expect(await page.locator('#payment-form').isVisible()).toBe(false);
-    await page.waitForFunction(() => ((window as unknown as { __amplitude?: unknown[] }).__amplitude ?? []).length >= 2);
+    await page.waitForFunction(
+      () => ((window as unknown as { __amplitude?: unknown[] }).__amplitude ?? []).length >= 2,
+    );
     const { amplitude, sentry } = await recorded(page);
     expect(amplitude).toEqual([
       ['init', amplitudeKey],
@@ -197,11 +220,17 @@ describe('shared document page', () => {
     ]);
     expect(sentry).toEqual({ dsn: 'https://k@o1.ingest.test/2', environment: 'staging' });
 
-    const [download] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: 'Download' }).click()]);
+    const [download] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: 'Download' }).click(),
+    ]);
     await download.waitForLoadState();
     expect(new URL(download.url()).pathname).toBe('/download/abc123');
 
-    const [printing] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: 'Print' }).click()]);
+    const [printing] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: 'Print' }).click(),
+    ]);
     await printing.waitForLoadState('load');
     expect(new URL(printing.url()).search).toBe('?print=1');
     await printing.waitForFunction(() => (window as unknown as { __printed: number }).__printed === 1);
@@ -222,7 +251,9 @@ describe('shared document page', () => {
     expect(await page.locator('#submit').isVisible()).toBe(true);
 
     await page.getByRole('link', { name: 'Pay' }).click();
-    await page.waitForFunction(() => ((window as unknown as { __stripe: unknown[][] }).__stripe).filter((c) => c[0] === 'mount').length === 2);
+    await page.waitForFunction(
+      () => (window as unknown as { __stripe: unknown[][] }).__stripe.filter((c) => c[0] === 'mount').length === 2,
+    );
     await page.getByRole('button', { name: 'Pay now' }).click();
     await page.getByText('Payment succeeded!').waitFor();
     expect(await page.locator('#payButton').isVisible()).toBe(false);
@@ -233,7 +264,10 @@ describe('shared document page', () => {
       ['confirmPayment', { return_url: `${base}/share/pay1`, redirect: 'if_required', elements: true }],
     ]);
     expect(stripe[0]).toEqual(['Stripe', 'pk_test_9', { stripeAccount: 'acct_9' }]);
-    expect(stripe.find((c) => c[0] === 'elements')).toEqual(['elements', { appearance: { theme: 'stripe' }, clientSecret: 'pi_9_secret_1' }]);
+    expect(stripe.find((c) => c[0] === 'elements')).toEqual([
+      'elements',
+      { appearance: { theme: 'stripe' }, clientSecret: 'pi_9_secret_1' },
+    ]);
     expect(await events(page)).toEqual([
       ['stripeInvoiceOpened', { stripeAccountID: 'true', clientSecret: 'false', stripeLoaded: 'true' }],
       ['stripeInvoicePayPrompt', null],
@@ -253,7 +287,9 @@ describe('shared document page', () => {
     await page.getByText('Payment succeeded!').waitFor();
     expect(site.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
     expect(await page.locator('#payButton').isVisible()).toBe(false);
-    expect((await recorded(page)).stripe.filter((c) => c[0] === 'retrievePaymentIntent')).toEqual([['retrievePaymentIntent', 'pi_5_secret_5']]);
+    expect((await recorded(page)).stripe.filter((c) => c[0] === 'retrievePaymentIntent')).toEqual([
+      ['retrievePaymentIntent', 'pi_5_secret_5'],
+    ]);
     await page.clock.runFor(10_000);
     expect(await page.locator('#payment-form').isVisible()).toBe(false);
     await context.close();
@@ -265,7 +301,9 @@ describe('shared document page', () => {
     const { context, page, dialogs } = await open();
     await page.goto(`${base}/share/fail1`, { waitUntil: 'load' });
     await page.waitForFunction(() => document.readyState === 'complete');
-    await page.waitForFunction(() => document.querySelector('#payment-form')).then(() => until(() => dialogs.length > 0));
+    await page
+      .waitForFunction(() => document.querySelector('#payment-form'))
+      .then(() => until(() => dialogs.length > 0));
     expect(dialogs).toEqual(['Could not complete payment']);
     expect(await page.locator('#payment-form').isVisible()).toBe(false);
     await context.close();

@@ -65,7 +65,11 @@ describe('image cache in the browser', () => {
     expect(local.key).toBe(key);
     expect(await loadsAsImage(page, local.uri)).toBe(true);
 
-    const upload = (k: string) => inPage<{ downloadURL: string }>(page, `${cache}.uploadImageFile(${JSON.stringify(k)}, ${JSON.stringify(local.uri)})`);
+    const upload = (k: string) =>
+      inPage<{ downloadURL: string }>(
+        page,
+        `${cache}.uploadImageFile(${JSON.stringify(k)}, ${JSON.stringify(local.uri)})`,
+      );
     const { downloadURL } = await upload(key);
     expect(downloadURL).toContain(encodeURIComponent(`attachments/${uid}/${key}`));
     expect(await loadsAsImage(page, downloadURL)).toBe(true);
@@ -73,7 +77,10 @@ describe('image cache in the browser', () => {
     // An image uploaded from elsewhere: no local row, so the cache downloads it.
     const other = 'a1b2c3d4-0000-4000-8000-000000000001';
     await upload(other);
-    const fetched = await inPage<{ uri?: string; key?: string }>(page, `${cache}.getImage(${JSON.stringify(other)}, true)`);
+    const fetched = await inPage<{ uri?: string; key?: string }>(
+      page,
+      `${cache}.getImage(${JSON.stringify(other)}, true)`,
+    );
     expect(fetched.uri).toMatch(/^blob:/);
     expect(await loadsAsImage(page, fetched.uri!)).toBe(true);
     const stored = await inPage<number>(

@@ -68,11 +68,15 @@ const TYPES: Record<string, string> = {
 };
 
 function fileAnswer(file: string): Answer | null {
-  return fs.existsSync(file) && fs.statSync(file).isFile() ? { file, type: TYPES[path.extname(file)] ?? 'application/octet-stream' } : null;
+  return fs.existsSync(file) && fs.statSync(file).isFile()
+    ? { file, type: TYPES[path.extname(file)] ?? 'application/octet-stream' }
+    : null;
 }
 
 function fontCss(pkg: string, weights: string[]): Answer {
-  const body = weights.map((w) => fs.readFileSync(path.join(MODULES, '@fontsource', pkg, `${w}.css`), 'utf8')).join('\n');
+  const body = weights
+    .map((w) => fs.readFileSync(path.join(MODULES, '@fontsource', pkg, `${w}.css`), 'utf8'))
+    .join('\n');
   return { body, type: 'text/css' };
 }
 
@@ -88,7 +92,10 @@ const PACKAGE_PREFIXES: [string, string][] = [
 export function localAnswer(address: string): Answer | null {
   const url = new URL(address);
   for (const [prefix, pkg] of PACKAGE_PREFIXES) {
-    if (address.startsWith(prefix)) return fileAnswer(path.join(MODULES, pkg, decodeURIComponent(url.pathname.slice(new URL(prefix).pathname.length))));
+    if (address.startsWith(prefix))
+      return fileAnswer(
+        path.join(MODULES, pkg, decodeURIComponent(url.pathname.slice(new URL(prefix).pathname.length))),
+      );
   }
   if (url.hostname === 'fonts.googleapis.com') {
     if (url.pathname.startsWith('/files/')) {
@@ -98,7 +105,8 @@ export function localAnswer(address: string): Answer | null {
     }
     const family = url.searchParams.get('family') ?? '';
     if (family.startsWith('Fira Sans')) return fontCss('fira-sans', ['400', '700']);
-    if (family.startsWith('Merriweather:')) return fontCss('merriweather', ['300', '400', '700', '300-italic', '400-italic', '700-italic']);
+    if (family.startsWith('Merriweather:'))
+      return fontCss('merriweather', ['300', '400', '700', '300-italic', '400-italic', '700-italic']);
     return { body: '/* no local copy of this family */', type: 'text/css' };
   }
   if (url.hostname === 'js.stripe.com') return { body: STRIPE_STAND_IN, type: 'text/javascript' };

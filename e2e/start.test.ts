@@ -17,7 +17,8 @@ function watchOffMachineRequests(page: Page): string[] {
   const off: string[] = [];
   page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
-    if (!['127.0.0.1', 'localhost'].includes(hostname) && !['data:', 'blob:'].includes(protocol)) off.push(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(hostname) && !['data:', 'blob:'].includes(protocol))
+      off.push(request.url());
   });
   return off;
 }
@@ -41,7 +42,9 @@ describe('start screen', () => {
     expect(await readUserId(page)).toBe(uid);
 
     await page.getByRole('button', { name: 'Check cloud access' }).click();
-    await expect(page.getByText('Own records: readable and writable').waitFor({ timeout: 15000 })).resolves.toBeUndefined();
+    await expect(
+      page.getByText('Own records: readable and writable').waitFor({ timeout: 15000 }),
+    ).resolves.toBeUndefined();
     await page.getByText("Other users' records: refused").waitFor({ timeout: 15000 });
 
     expect(offMachine).toEqual([]);

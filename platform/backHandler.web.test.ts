@@ -7,7 +7,8 @@ const win = globalThis as unknown as { addEventListener: unknown; removeEventLis
 beforeEach(() => {
   listeners = [];
   win.addEventListener = (_type: string, listener: KeyListener) => listeners.push(listener);
-  win.removeEventListener = (_type: string, listener: KeyListener) => (listeners = listeners.filter((l) => l !== listener));
+  win.removeEventListener = (_type: string, listener: KeyListener) =>
+    (listeners = listeners.filter((l) => l !== listener));
 });
 
 function load(): typeof import('./backHandler.web') {

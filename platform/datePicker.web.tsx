@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { createElement, useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { type ChangeEvent, createElement, type KeyboardEvent, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DatePickerPlatform, PlatformDatePickerProps } from './datePicker.types';

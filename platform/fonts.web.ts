@@ -21,7 +21,12 @@ if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
   for (const face of FACES) {
     const source = `url("${Asset.fromModule(face.file).uri}") format("woff2")`;
     document.fonts.add(
-      new FontFace(platform.standInFamily, source, { weight: face.weight, style: face.style, display: 'swap', unicodeRange: LATIN }),
+      new FontFace(platform.standInFamily, source, {
+        weight: face.weight,
+        style: face.style,
+        display: 'swap',
+        unicodeRange: LATIN,
+      }),
     );
   }
 }

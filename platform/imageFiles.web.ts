@@ -1,6 +1,6 @@
 // The browser's documents directory: files kept in IndexedDB under their paths, shown through
 // object addresses made for this page.
-import { openDB, type IDBPDatabase } from 'idb';
+import { type IDBPDatabase, openDB } from 'idb';
 
 import type { ImageFiles } from './imageFiles.types';
 

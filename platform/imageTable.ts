@@ -26,7 +26,9 @@ function tableOver(db: SQLiteDatabase, table: string): ImageTable {
 
 async function openTable(name: string, schemaVersion: number, table: string): Promise<ImageTable> {
   // On iOS the database lives under Library, outside the documents the user can see.
-  const directory = isIOS ? `${Paths.document.parentDirectory.uri.replace(/^file:\/\//, '')}Library/LocalDatabase` : undefined;
+  const directory = isIOS
+    ? `${Paths.document.parentDirectory.uri.replace(/^file:\/\//, '')}Library/LocalDatabase`
+    : undefined;
   const db = await openDatabaseAsync(`${name}.db`, undefined, directory);
   await db.execAsync(`CREATE TABLE IF NOT EXISTS ${table} (key TEXT PRIMARY KEY NOT NULL, uri TEXT NOT NULL)`);
   await db.execAsync(`PRAGMA user_version = ${schemaVersion}`);

@@ -1,6 +1,6 @@
 // The browser has no embedded SQL database that works without cross-origin isolation, so the
 // table lives in IndexedDB, which keeps it over reloads.
-import { openDB, type IDBPDatabase } from 'idb';
+import { type IDBPDatabase, openDB } from 'idb';
 
 import type { ImageTable, ImageTablePlatform, LocalImageRow } from './imageTable.types';
 

@@ -89,7 +89,10 @@ export const localPush = {
     initialNotification = notification;
   },
   listenerCounts() {
-    return Object.fromEntries(Object.entries(channels).map(([name, set]) => [name, set.size])) as Record<keyof Channels, number>;
+    return Object.fromEntries(Object.entries(channels).map(([name, set]) => [name, set.size])) as Record<
+      keyof Channels,
+      number
+    >;
   },
   /** A fresh device: new token, no failure, no launching notification. Listeners stay. */
   reset() {

@@ -15,7 +15,8 @@ describe('network reachability', () => {
     const seen: (boolean | null)[] = [];
     addInternetReachableListener((r) => seen.push(r));
     const [handler] = handlers();
-    for (const isInternetReachable of [undefined, null, true, true, false, null, true]) handler({ isInternetReachable });
+    for (const isInternetReachable of [undefined, null, true, true, false, null, true])
+      handler({ isInternetReachable });
     expect(seen).toEqual([null, true, false, null, true]);
   });
 

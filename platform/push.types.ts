@@ -11,9 +11,15 @@ export type PushSubscription = { remove(): void };
 export type PushPlatform = {
   onRegistered(listener: (event: { deviceToken: string }) => void): PushSubscription;
   onRegistrationFailed(listener: (event: unknown) => void): PushSubscription;
-  onBackgroundNotification(listener: (notification: PushNotification, completion: PushCompletion) => void): PushSubscription;
-  onForegroundNotification(listener: (notification: PushNotification, completion: PushCompletion) => void): PushSubscription;
-  onNotificationOpened(listener: (notification: PushNotification, completion: PushCompletion) => void): PushSubscription;
+  onBackgroundNotification(
+    listener: (notification: PushNotification, completion: PushCompletion) => void,
+  ): PushSubscription;
+  onForegroundNotification(
+    listener: (notification: PushNotification, completion: PushCompletion) => void,
+  ): PushSubscription;
+  onNotificationOpened(
+    listener: (notification: PushNotification, completion: PushCompletion) => void,
+  ): PushSubscription;
   /** Asks for a device token; the answer comes back through `onRegistered` or `onRegistrationFailed`. */
   registerRemoteNotifications(): void;
   /** The notification the user launched the app from, if any. */

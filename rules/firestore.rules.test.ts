@@ -24,7 +24,11 @@ beforeAll(async () => {
   if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run the tests through make test');
   env = await initializeTestEnvironment({
     projectId: process.env.GCLOUD_PROJECT ?? 'demo-quorbel',
-    firestore: { host, port: Number(port), rules: fs.readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8') },
+    firestore: {
+      host,
+      port: Number(port),
+      rules: fs.readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8'),
+    },
   });
   await env.withSecurityRulesDisabled(async (ctx) => {
     await setDoc(doc(ctx.firestore(), `userData/${bob}/invoices/b1`), { name: 'INV-1' });

@@ -104,7 +104,12 @@ function startProcess(name, command, args, { env, logDir }) {
   const logPath = path.join(logDir, `${name}.log`);
   const log = fs.openSync(logPath, 'a');
   // detached: a process group of its own, so stopping it takes its children (the JVM, firebase-tools' workers) too.
-  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', log, log] });
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', log, log],
+  });
   fs.closeSync(log);
   const entry = { name, child, logPath, exited: false };
   child.on('exit', () => (entry.exited = true));
@@ -132,7 +137,9 @@ async function waitUntilAnswers(entry, url) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`${entry.name} did not answer at ${url} within ${READY_TIMEOUT_MS / 1000} s:\n${tail(entry.logPath)}`);
+  throw new Error(
+    `${entry.name} did not answer at ${url} within ${READY_TIMEOUT_MS / 1000} s:\n${tail(entry.logPath)}`,
+  );
 }
 
 function signalGroup(entry, signal) {
@@ -204,9 +211,15 @@ async function startStack({ fresh, dataDir, logDir }) {
 
   const firestoreImport = path.join(dataDir, 'firestore', 'snap', 'snap.overall_export_metadata');
   const firestoreArgs = [
-    '-cp', JAR, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
-    `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT}`,
-    '--single_project_mode=true', `--rules=${path.join(ROOT, 'firestore.rules')}`,
+    '-cp',
+    JAR,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    `--host=${HOST}`,
+    `--port=${ports.firestore}`,
+    `--project_id=${PROJECT}`,
+    '--single_project_mode=true',
+    `--rules=${path.join(ROOT, 'firestore.rules')}`,
   ];
   if (!fresh && fs.existsSync(firestoreImport)) firestoreArgs.push(`--import-data=${firestoreImport}`);
 
@@ -226,7 +239,13 @@ async function startStack({ fresh, dataDir, logDir }) {
   const authDir = path.join(dataDir, 'auth');
   const authArgs = [
     path.join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'),
-    'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', firebaseJson,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    PROJECT,
+    '--config',
+    firebaseJson,
   ];
   if (!fresh) {
     fs.mkdirSync(authDir, { recursive: true });

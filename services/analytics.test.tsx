@@ -2,7 +2,12 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as facade from './analytics';
-import { analyticsRecorder, connectProductionClients, getDestinations, type RecordedCall } from './analyticsDestinations';
+import {
+  analyticsRecorder,
+  connectProductionClients,
+  getDestinations,
+  type RecordedCall,
+} from './analyticsDestinations';
 import { analytics } from './analyticsNamespace';
 
 const { logEvent, onUserChanged, sendError, sendWarning, toSnakeCase, withSetAnalyticsScreen } = facade;
@@ -14,8 +19,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const amplitude = (name: string, params: Record<string, unknown> = {}): RecordedCall => ({ destination: 'amplitude', call: 'logEvent', name, params });
-const firebase = (name: string, params: Record<string, unknown> = {}): RecordedCall => ({ destination: 'firebase', call: 'logEvent', name, params });
+const amplitude = (name: string, params: Record<string, unknown> = {}): RecordedCall => ({
+  destination: 'amplitude',
+  call: 'logEvent',
+  name,
+  params,
+});
+const firebase = (name: string, params: Record<string, unknown> = {}): RecordedCall => ({
+  destination: 'firebase',
+  call: 'logEvent',
+  name,
+  params,
+});
 const crash = (message: string, value: unknown): RecordedCall => ({
   destination: 'crashReporting',
   call: 'captureException',
@@ -27,26 +42,52 @@ const given = new Error('disk full');
 
 describe('routing', () => {
   it.each<[string, () => void, RecordedCall[]]>([
-    ['a snake-case name goes to both', () => logEvent('tab_selected', { name: 'Invoices' }), [amplitude('tab_selected', { name: 'Invoices' }), firebase('tab_selected', { name: 'Invoices' })]],
+    [
+      'a snake-case name goes to both',
+      () => logEvent('tab_selected', { name: 'Invoices' }),
+      [amplitude('tab_selected', { name: 'Invoices' }), firebase('tab_selected', { name: 'Invoices' })],
+    ],
     ['a camel-case name goes to both', () => logEvent('addClient'), [amplitude('addClient'), firebase('addClient')]],
-    ['a name with a blank skips Firebase', () => logEvent('Edit Document', { key: 'k' }), [amplitude('Edit Document', { key: 'k' })]],
+    [
+      'a name with a blank skips Firebase',
+      () => logEvent('Edit Document', { key: 'k' }),
+      [amplitude('Edit Document', { key: 'k' })],
+    ],
     ['a name with a hyphen skips Firebase', () => logEvent('document-share'), [amplitude('document-share')]],
     ['other punctuation is not tested', () => logEvent('a.b/c'), [amplitude('a.b/c'), firebase('a.b/c')]],
     [
       'an error report without an error',
       () => sendError('setUserSettingItem'),
-      [crash('set_user_setting_item', new Error('set_user_setting_item')), firebase('set_user_setting_item', { error: 'Error: set_user_setting_item' })],
+      [
+        crash('set_user_setting_item', new Error('set_user_setting_item')),
+        firebase('set_user_setting_item', { error: 'Error: set_user_setting_item' }),
+      ],
     ],
     [
       'an error report with an error and parameters',
       () => sendError('Cannot parse localStorage value', given, { key: 'x', error: 'overwritten' }),
-      [crash('cannot_parse_local_storage_value', given), firebase('cannot_parse_local_storage_value', { key: 'x', error: 'Error: disk full' })],
+      [
+        crash('cannot_parse_local_storage_value', given),
+        firebase('cannot_parse_local_storage_value', { key: 'x', error: 'Error: disk full' }),
+      ],
     ],
-    ['a warning is an error report', () => sendWarning('upload_local_image', given, { itemKey: 'k' }), [crash('upload_local_image', given), firebase('upload_local_image', { itemKey: 'k', error: 'Error: disk full' })]],
+    [
+      'a warning is an error report',
+      () => sendWarning('upload_local_image', given, { itemKey: 'k' }),
+      [crash('upload_local_image', given), firebase('upload_local_image', { itemKey: 'k', error: 'Error: disk full' })],
+    ],
     ['login', () => facade.onLogin(), [firebase('login', { method: 'email' })]],
     ['sign-up', () => facade.onSignup(), [firebase('sign_up', { method: 'email' })]],
-    ['a sent document', () => facade.onSendDocumentSuccess('r1'), [amplitude('send_document_success', { requestId: 'r1' }), firebase('send_document_success', { requestId: 'r1' })]],
-    ['a failed send', () => facade.onSendDocumentError(given), [crash('send_document_error', given), firebase('send_document_error', { error: 'Error: disk full' })]],
+    [
+      'a sent document',
+      () => facade.onSendDocumentSuccess('r1'),
+      [amplitude('send_document_success', { requestId: 'r1' }), firebase('send_document_success', { requestId: 'r1' })],
+    ],
+    [
+      'a failed send',
+      () => facade.onSendDocumentError(given),
+      [crash('send_document_error', given), firebase('send_document_error', { error: 'Error: disk full' })],
+    ],
     [
       'the transaction guide',
       () => facade.onStartedTransactionGuide(),
@@ -55,7 +96,12 @@ describe('routing', () => {
     [
       'a verified bank link',
       () => facade.onVerifyPlaidLinkSuccess('l1'),
-      [amplitude('verify_plaid_link_success', { linkId: 'l1' }), firebase('verify_plaid_link_success', { linkId: 'l1' }), amplitude('bank_account_connected'), firebase('bank_account_connected')],
+      [
+        amplitude('verify_plaid_link_success', { linkId: 'l1' }),
+        firebase('verify_plaid_link_success', { linkId: 'l1' }),
+        amplitude('bank_account_connected'),
+        firebase('bank_account_connected'),
+      ],
     ],
   ])('%s', (_case, act, expected) => {
     act();

@@ -1,9 +1,14 @@
 // All analytics and error reporting goes through here. Ordinary events reach product analytics
 // always and Firebase Analytics only when the name suits it; error reports reach crash reporting
 // and Firebase Analytics, never product analytics. A failing send never reaches the caller.
-import { createElement, useEffect, type ComponentProps, type ComponentType } from 'react';
+import { type ComponentProps, type ComponentType, createElement, useEffect } from 'react';
 
-import { getDestinations, type CrashReportingOptions, type EventParams, type UserProperties } from './analyticsDestinations';
+import {
+  type CrashReportingOptions,
+  type EventParams,
+  getDestinations,
+  type UserProperties,
+} from './analyticsDestinations';
 
 export type { CrashReportingOptions, EventParams, UserProperties } from './analyticsDestinations';
 
@@ -14,7 +19,10 @@ export function passesFirebaseNameTest(name: string): boolean {
 
 /** "Cannot parse localStorage value" → "cannot_parse_local_storage_value". */
 export function toSnakeCase(text: string): string {
-  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').replace(/['\u2019]/g, '');
+  const plain = text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/['\u2019]/g, '');
   const words = plain.match(/\p{Lu}+(?=\p{Lu}\p{Ll})|\p{Lu}?\p{Ll}+|\p{Lu}+|\p{Nd}+|\p{L}+/gu) ?? [];
   return words.map((w) => w.toLowerCase()).join('_');
 }
@@ -106,7 +114,8 @@ export const onSendDocumentRequested = (request: EventParams) => logEvent('send_
 export const onSendDocumentSuccess = (requestId: string) => logEvent('send_document_success', { requestId });
 export const onSendDocumentError = (error: unknown) => sendError('send_document_error', error);
 export const onTabSelected = (name: string) => logEvent('tab_selected', { name });
-export const onForegroundNotificationReceived = (type: unknown) => logEvent('foreground_notification_received', { type });
+export const onForegroundNotificationReceived = (type: unknown) =>
+  logEvent('foreground_notification_received', { type });
 export const onAppOpenedFromInititalNotification = (type: unknown) => logEvent('app_open_from_notification', { type });
 export const onPreviewDocumentSuccess = (documentKey: string) => logEvent('preview_document_success', { documentKey });
 export const onPreviewDocumentError = (documentKey: string, error: unknown) =>
@@ -124,13 +133,15 @@ export const onCompletedTransactionGuide = () => {
   logEvent('completed_transaction_guide');
   logFirebaseEvent('tutorial_complete');
 };
-export const onFetchRemoteTransactionsSuccess = (size: number) => logEvent('fetch_remote_transactions_success', { size });
+export const onFetchRemoteTransactionsSuccess = (size: number) =>
+  logEvent('fetch_remote_transactions_success', { size });
 export const onFetchRemoteTransactionsError = (error: unknown) => sendError('fetch_remote_transactions_error', error);
 export const onTransactionArchived = (transactionId: string) => logEvent('transaction_archived', { transactionId });
 export const onTransactionConvertedToExpense = (transactionId: string) =>
   logEvent('transaction_converted_to_expense', { transactionId });
 export const onCreatePlaidLinkSuccess = (linkId: string) => logEvent('create_plaid_link_success', { linkId });
-export const onCreatePlaidLinkError = (linkId: string, error: unknown) => sendError('create_plaid_link_error', error, { linkId });
+export const onCreatePlaidLinkError = (linkId: string, error: unknown) =>
+  sendError('create_plaid_link_error', error, { linkId });
 export const onVerifyPlaidLinkSuccess = (linkId: string) => {
   logEvent('verify_plaid_link_success', { linkId });
   logEvent('bank_account_connected');
@@ -166,6 +177,7 @@ export function withSetAnalyticsScreen(screenName: string) {
       const descriptor = Object.getOwnPropertyDescriptor(Screen, key);
       if (descriptor) Object.defineProperty(SetScreenNameAnalytics, key, descriptor);
     }
-    return SetScreenNameAnalytics as typeof SetScreenNameAnalytics & Omit<C, 'prototype' | 'length' | 'name' | 'displayName'>;
+    return SetScreenNameAnalytics as typeof SetScreenNameAnalytics &
+      Omit<C, 'prototype' | 'length' | 'name' | 'displayName'>;
   };
 }

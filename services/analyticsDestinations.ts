@@ -20,7 +20,12 @@ export type FirebaseAnalyticsClient = {
 };
 
 export type CrashReportUser = { id: string; email?: string };
-export type CrashReportingOptions = { dsn: string; environment: string; enableAutoSessionTracking: boolean; tags: Record<string, string> };
+export type CrashReportingOptions = {
+  dsn: string;
+  environment: string;
+  enableAutoSessionTracking: boolean;
+  tags: Record<string, string>;
+};
 
 export type CrashReportingClient = {
   init(options: CrashReportingOptions): void;
@@ -97,7 +102,8 @@ function firebaseAnalyticsClient(): FirebaseAnalyticsClient {
   return {
     logEvent: (name, params) => run('logEvent', ({ analytics, sdk }) => sdk.logEvent(analytics, name, params)),
     setUserId: (uid) => run('setUserId', ({ analytics, sdk }) => sdk.setUserId(analytics, uid)),
-    setUserProperties: (props) => run('setUserProperties', ({ analytics, sdk }) => sdk.setUserProperties(analytics, props)),
+    setUserProperties: (props) =>
+      run('setUserProperties', ({ analytics, sdk }) => sdk.setUserProperties(analytics, props)),
   };
 }
 
@@ -133,7 +139,9 @@ export function getDestinations(): AnalyticsDestinations {
  * A production build hands its product-analytics and crash-reporting SDK clients in here; outside
  * production they are refused, so nothing but the recorder ever runs there.
  */
-export function connectProductionClients(clients: Partial<Pick<AnalyticsDestinations, 'amplitude' | 'crashReporting'>>) {
+export function connectProductionClients(
+  clients: Partial<Pick<AnalyticsDestinations, 'amplitude' | 'crashReporting'>>,
+) {
   if (!isProduction()) return false;
   destinations = { ...destinations, ...clients };
   return true;

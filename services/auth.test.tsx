@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { localStorageStore } from '../data/localStorageStore';
 import { analyticsRecorder } from './analyticsDestinations';
-import { AuthProvider, getCurrentUserId, login, signout, signup, useAuth, withAuth, type AuthUser } from './auth';
+import { AuthProvider, type AuthUser, getCurrentUserId, login, signout, signup, useAuth, withAuth } from './auth';
 import { auth } from './firebase';
 
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -72,7 +72,11 @@ describe('AuthProvider', () => {
     expect(auth.currentUser?.uid).toBe(user.uid);
     expect(console.debug).toHaveBeenCalledWith('Creating anonymous user...');
     expect(analyticsRecorder.calls).toContainEqual({ destination: 'firebase', call: 'setUserId', value: user.uid });
-    expect(analyticsRecorder.calls).toContainEqual({ destination: 'crashReporting', call: 'setUser', value: { id: user.uid } });
+    expect(analyticsRecorder.calls).toContainEqual({
+      destination: 'crashReporting',
+      call: 'setUser',
+      value: { id: user.uid },
+    });
     // Nothing further arrives: the user stays the one created.
     await new Promise((r) => setTimeout(r, 300));
     expect(latestUser()?.uid).toBe(user.uid);
@@ -95,8 +99,17 @@ describe('AuthProvider', () => {
     expect(after).not.toBe(before);
     expect(after).toEqual({ uid: before.uid, isAnonymous: false, email });
     expect(before.isAnonymous).toBe(true);
-    expect(analyticsRecorder.calls).toContainEqual({ destination: 'firebase', call: 'logEvent', name: 'sign_up', params: { method: 'email' } });
-    expect(analyticsRecorder.calls).toContainEqual({ destination: 'firebase', call: 'setUserProperties', params: { email } });
+    expect(analyticsRecorder.calls).toContainEqual({
+      destination: 'firebase',
+      call: 'logEvent',
+      name: 'sign_up',
+      params: { method: 'email' },
+    });
+    expect(analyticsRecorder.calls).toContainEqual({
+      destination: 'firebase',
+      call: 'setUserProperties',
+      params: { email },
+    });
   });
 
   it('login replaces the anonymous user by the account, and paths follow', async () => {
@@ -108,7 +121,12 @@ describe('AuthProvider', () => {
     expect(latestUser()).toEqual({ uid: accountUid, isAnonymous: false, email });
     expect(accountUid).not.toBe(anonymous.uid);
     expect(getCurrentUserId()).toBe(accountUid);
-    expect(analyticsRecorder.calls).toContainEqual({ destination: 'firebase', call: 'logEvent', name: 'login', params: { method: 'email' } });
+    expect(analyticsRecorder.calls).toContainEqual({
+      destination: 'firebase',
+      call: 'logEvent',
+      name: 'login',
+      params: { method: 'email' },
+    });
   });
 
   it('signout wipes the named entries, signs out, and a new anonymous user follows', async () => {

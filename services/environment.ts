@@ -4,7 +4,8 @@ export const PRODUCTION_PROJECT_ID = 'quorbel-prod';
 
 /** Base addresses of the HTTPS functions, one per environment; no trailing slash. */
 export const HTTPS_FUNCTIONS_BASE = {
-  production: process.env.EXPO_PUBLIC_FUNCTIONS_BASE_PRODUCTION || 'https://us-central1-quorbel-prod.cloudfunctions.net',
+  production:
+    process.env.EXPO_PUBLIC_FUNCTIONS_BASE_PRODUCTION || 'https://us-central1-quorbel-prod.cloudfunctions.net',
   staging: process.env.EXPO_PUBLIC_FUNCTIONS_BASE_STAGING || 'https://us-central1-quorbel-staging.cloudfunctions.net',
 } as const;
 

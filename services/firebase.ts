@@ -55,6 +55,8 @@ let analytics: Promise<Analytics | null> | undefined;
 
 /** Firebase Analytics, created on first use and only where the SDK is supported; callers ask only in production. */
 export function getProductionAnalytics(): Promise<Analytics | null> {
-  analytics ??= import('firebase/analytics').then(async (sdk) => ((await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp) : null));
+  analytics ??= import('firebase/analytics').then(async (sdk) =>
+    (await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp) : null,
+  );
   return analytics;
 }

@@ -56,7 +56,9 @@ describe('callable getters', () => {
     expect(first).not.toBe(second);
     // Whatever the backend answers, each invocation must reach it.
     await Promise.allSettled([first(), second()]);
-    const calls = fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.endsWith('/stripe-checkStripeAccount'));
+    const calls = fetchSpy.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => url.endsWith('/stripe-checkStripeAccount'));
     expect(calls).toHaveLength(2);
     expect(calls[0]).toBe(`${process.env.QB_BACKEND_URL}/demo-quorbel/us-central1/stripe-checkStripeAccount`);
   });

@@ -1,5 +1,5 @@
 // Each getter hands out a new callable: nothing is cached, callers ask again before every use.
-import { httpsCallable, type HttpsCallable } from 'firebase/functions';
+import { type HttpsCallable, httpsCallable } from 'firebase/functions';
 
 import { HTTPS_FUNCTIONS_BASE, isProduction } from './environment';
 import { getAppFunctions } from './firebase';

@@ -1,6 +1,12 @@
 import { analyticsRecorder } from './analyticsDestinations';
 import { getAppRemoteConfig } from './firebase';
-import { CONFIG_DEFAULTS, getConfigValues, getProcessingFeeEstimate, getStripeRemoteConfig, initRemoteConfig } from './remoteConfig';
+import {
+  CONFIG_DEFAULTS,
+  getConfigValues,
+  getProcessingFeeEstimate,
+  getStripeRemoteConfig,
+  initRemoteConfig,
+} from './remoteConfig';
 
 const DEFAULT_STRIPE = { stripeFlatFee: 0, stripePercentage: 0, qbFee: 0, qbPercentage: 0, enabled: false };
 
@@ -26,8 +32,13 @@ describe('remote configuration', () => {
     getAppRemoteConfig().settings = { ...getAppRemoteConfig().settings, fetchTimeoutMillis: 2000 };
     await expect(initRemoteConfig()).resolves.toBeUndefined();
 
-    const reports = analyticsRecorder.calls.filter((c) => c.name === 'remote_config_load_error' || c.extra?.message === 'remote_config_load_error');
-    expect(reports.map((c) => `${c.destination}.${c.call}`)).toEqual(['crashReporting.captureException', 'firebase.logEvent']);
+    const reports = analyticsRecorder.calls.filter(
+      (c) => c.name === 'remote_config_load_error' || c.extra?.message === 'remote_config_load_error',
+    );
+    expect(reports.map((c) => `${c.destination}.${c.call}`)).toEqual([
+      'crashReporting.captureException',
+      'firebase.logEvent',
+    ]);
     expect(analyticsRecorder.callsTo('amplitude')).toEqual([]);
 
     expect(getStripeRemoteConfig()).toEqual(DEFAULT_STRIPE);
@@ -45,7 +56,11 @@ describe('remote configuration', () => {
 
   it.each([
     ['a partial record, unchanged and without the defaults merged', '{"enabled":true}', { enabled: true }],
-    ['a whole record', '{"stripeFlatFee":0.3,"stripePercentage":0.029,"qbFee":1,"qbPercentage":0.01,"enabled":true}', { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 1, qbPercentage: 0.01, enabled: true }],
+    [
+      'a whole record',
+      '{"stripeFlatFee":0.3,"stripePercentage":0.029,"qbFee":1,"qbPercentage":0.01,"enabled":true}',
+      { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 1, qbPercentage: 0.01, enabled: true },
+    ],
     ['text that is not JSON', '{enabled: true', DEFAULT_STRIPE],
     ['no value', '', DEFAULT_STRIPE],
     ['JSON null', 'null', DEFAULT_STRIPE],

@@ -41,7 +41,10 @@ function deepFreeze<T extends Record<string, ConfigDefault>>(record: T): Readonl
 /** A record default is held as its JSON text, the form a fetched value of that key has. */
 function serviceDefaults(): Record<string, string | number | boolean> {
   return Object.fromEntries(
-    Object.entries(CONFIG_DEFAULTS).map(([key, value]) => [key, typeof value === 'object' ? JSON.stringify(value) : value]),
+    Object.entries(CONFIG_DEFAULTS).map(([key, value]) => [
+      key,
+      typeof value === 'object' ? JSON.stringify(value) : value,
+    ]),
   );
 }
 
@@ -60,7 +63,9 @@ export async function initRemoteConfig(): Promise<void> {
 
 /** Every key the service knows, defaults and activated values alike, as text. */
 export function getConfigValues(): Record<string, string> {
-  return Object.fromEntries(Object.entries(getAll(getAppRemoteConfig())).map(([key, value]) => [key, value.asString()]));
+  return Object.fromEntries(
+    Object.entries(getAll(getAppRemoteConfig())).map(([key, value]) => [key, value.asString()]),
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -87,7 +92,10 @@ export function getStripeRemoteConfig(): StripeConfig {
  * The processing fees of a payment of `total`: the card processor's fixed fee and rate, plus the
  * greater of the operator's rate and its smallest fee. Nothing for a total of 0 or less.
  */
-export function getProcessingFeeEstimate(total: number, config: Partial<StripeConfig> = getStripeRemoteConfig()): number {
+export function getProcessingFeeEstimate(
+  total: number,
+  config: Partial<StripeConfig> = getStripeRemoteConfig(),
+): number {
   if (!(total > 0)) return 0;
   const { stripeFlatFee = 0, stripePercentage = 0, qbFee = 0, qbPercentage = 0 } = config;
   return stripeFlatFee + total * stripePercentage + Math.max(qbPercentage * total, qbFee);

@@ -6,9 +6,9 @@ import {
   getDocFromServer,
   getDocsFromServer,
   onSnapshot,
+  type QuerySnapshot,
   setDoc,
   waitForPendingWrites,
-  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../backend/testing/firestoreRest';
@@ -22,9 +22,9 @@ import { login } from './auth';
 import { auth, db } from './firebase';
 import * as functions from './functions';
 import { getCreateAuthTokenFn } from './functions';
+import { createUserMetaListener, markInvoicesLoaded, resetUserMeta, userMetaStore } from './userMeta';
 import { useStripeAccount } from './useStripeAccount';
 import { useStripeBalance } from './useStripeBalance';
-import { createUserMetaListener, markInvoicesLoaded, resetUserMeta, userMetaStore } from './userMeta';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -38,7 +38,13 @@ async function paymentSetUp(action: 'complete' | 'later') {
   const res = await fetch(`${process.env.QB_BACKEND_URL}/payments`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token, action, email: 'owner@example.com', name: 'Owner Ltd', phone: '555' }).toString(),
+    body: new URLSearchParams({
+      token,
+      action,
+      email: 'owner@example.com',
+      name: 'Owner Ltd',
+      phone: '555',
+    }).toString(),
   });
   expect(res.status).toBe(200);
 }
@@ -105,7 +111,11 @@ async function cloudPaymentEnabled(uid: string, key: string) {
 
 const storePaymentEnabled = () => Object.fromEntries(invoiceStore.list.map((i) => [i.key, i.paymentEnabled]));
 const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
-const userProperties = () => analyticsRecorder.callsTo('firebase').filter((c) => c.call === 'setUserProperties').map((c) => c.params);
+const userProperties = () =>
+  analyticsRecorder
+    .callsTo('firebase')
+    .filter((c) => c.call === 'setUserProperties')
+    .map((c) => c.params);
 
 let uid: string;
 let stop: (() => void) | undefined;
@@ -233,7 +243,9 @@ describe('payment-account state', () => {
     expect(localStorageStore.get(keys.SHOWN_STRIPE_FOLLOWUP)).toBeUndefined();
     expect(storePaymentEnabled()).toEqual({ [anonymousUnsent.key]: false });
     await waitForPendingWrites(db);
-    const accountKeys = (await getDocsFromServer(collection(db, 'userData', accountUid, 'invoices'))).docs.map((d) => d.id);
+    const accountKeys = (await getDocsFromServer(collection(db, 'userData', accountUid, 'invoices'))).docs.map(
+      (d) => d.id,
+    );
     expect(accountKeys.sort()).toEqual([accountUnsent.key, accountPaid.key].sort());
     expect((await readDoc(`userData/${anonymousUid}/invoices/${anonymousUnsent.key}`))?.paymentEnabled).toBe(false);
 
@@ -310,7 +322,9 @@ describe('useStripeBalance', () => {
     ['no sendBack', {}],
     ['nothing at all', null],
   ])('hands on a result with %s as it came', async (_case, data) => {
-    jest.spyOn(functions, 'checkStripeBalancefn').mockReturnValue((async () => ({ data })) as unknown as ReturnType<typeof functions.checkStripeBalancefn>);
+    jest
+      .spyOn(functions, 'checkStripeBalancefn')
+      .mockReturnValue((async () => ({ data })) as unknown as ReturnType<typeof functions.checkStripeBalancefn>);
     const { result } = await renderHook(() => useStripeBalance());
     await waitFor(() => expect(result.current[0]).toBe(false));
     expect(result.current[1]).toStrictEqual(data);

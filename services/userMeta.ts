@@ -1,7 +1,7 @@
 // The user's card-payment account as the backend reports it in userData/<uid>/meta. The app only
 // reads it, except for the support-chat token document.
-import { collection, doc, onSnapshot, setDoc, Timestamp, type QuerySnapshot } from 'firebase/firestore';
-import { action, actionBound, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
+import { collection, doc, onSnapshot, type QuerySnapshot, setDoc, Timestamp } from 'firebase/firestore';
+import { action, actionBound, type IReactionDisposer, makeObservable, observable, when } from 'mobx';
 
 import { InvoiceStatus } from '../data/documentPackage';
 import { updateDocument } from '../data/documentRepository';

@@ -1,5 +1,6 @@
 // The React Native build of Firebase Auth exports this, but the package's public types are the web ones.
 import 'firebase/auth';
+
 import type { Persistence } from 'firebase/auth';
 
 declare module 'firebase/auth' {

@@ -1,4 +1,4 @@
-import { requireCaller, type CallableHandler } from '../callable';
+import { type CallableHandler, requireCaller } from '../callable';
 import type { WebAppTokens } from '../webAppTokens';
 
 /** `auth-createAuthToken`: a short-lived token that signs the caller in on the web-app pages only. */

@@ -1,11 +1,16 @@
-import { HttpsError, requireCaller, type CallableHandler } from '../callable';
+import type { Firestore } from 'firebase-admin/firestore';
+
+import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { findDocument } from '../records';
 import type { SharedResources } from '../sharedResources';
-import type { Firestore } from 'firebase-admin/firestore';
 import { documentKeyOf, payloadObject, requestedFeeRate } from './payload';
 
 /** `document-share`: a public link to one of the caller's own invoices or estimates; answers its id. */
-export function shareDocument(deps: { db: Firestore; shared: SharedResources; applicationFeeRate: number }): CallableHandler {
+export function shareDocument(deps: {
+  db: Firestore;
+  shared: SharedResources;
+  applicationFeeRate: number;
+}): CallableHandler {
   return async (data, context) => {
     const { uid } = requireCaller(context);
     const payload = payloadObject(data, 'The share request');

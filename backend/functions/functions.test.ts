@@ -1,8 +1,8 @@
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 
-import { backendUrl, newClient, type Client } from '../testing/clientApp';
-import { findWhere, readDoc } from '../testing/firestoreRest';
+import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { codeOf } from '../testing/errors';
+import { findWhere, readDoc } from '../testing/firestoreRest';
 
 let alice: Client;
 let bob: Client;
@@ -40,7 +40,7 @@ describe('auth-createAuthToken', () => {
 });
 
 describe('document-share', () => {
-  it('answers the id of a new shared resource for the caller\'s own document, recording its own fee rate', async () => {
+  it("answers the id of a new shared resource for the caller's own document, recording its own fee rate", async () => {
     const id = await alice.call<string>('document-share', { documentKey: invoiceKey, applicationFeeRate: 0.99 });
     expect(typeof id).toBe('string');
     expect(id).toMatch(/^[A-Za-z0-9_-]{20,}$/);
@@ -58,16 +58,37 @@ describe('document-share', () => {
   });
 
   it.each([
-    ['no sign-in', () => signedOut.call('document-share', { documentKey: invoiceKey, applicationFeeRate: 0 }), 'functions/unauthenticated'],
-    ["another user's document", () => bob.call('document-share', { documentKey: invoiceKey, applicationFeeRate: 0 }), 'functions/not-found'],
-    ['a key that names no document', () => alice.call('document-share', { documentKey: 'nope', applicationFeeRate: 0 }), 'functions/not-found'],
+    [
+      'no sign-in',
+      () => signedOut.call('document-share', { documentKey: invoiceKey, applicationFeeRate: 0 }),
+      'functions/unauthenticated',
+    ],
+    [
+      "another user's document",
+      () => bob.call('document-share', { documentKey: invoiceKey, applicationFeeRate: 0 }),
+      'functions/not-found',
+    ],
+    [
+      'a key that names no document',
+      () => alice.call('document-share', { documentKey: 'nope', applicationFeeRate: 0 }),
+      'functions/not-found',
+    ],
     ['no payload', () => alice.call('document-share'), 'functions/invalid-argument'],
     ['no key', () => alice.call('document-share', { applicationFeeRate: 0 }), 'functions/invalid-argument'],
-    ['a key that is a path', () => alice.call('document-share', { documentKey: `../${invoiceKey}`, applicationFeeRate: 0 }), 'functions/invalid-argument'],
-    ['a fee rate that is no number', () => alice.call('document-share', { documentKey: invoiceKey, applicationFeeRate: '0.1' }), 'functions/invalid-argument'],
+    [
+      'a key that is a path',
+      () => alice.call('document-share', { documentKey: `../${invoiceKey}`, applicationFeeRate: 0 }),
+      'functions/invalid-argument',
+    ],
+    [
+      'a fee rate that is no number',
+      () => alice.call('document-share', { documentKey: invoiceKey, applicationFeeRate: '0.1' }),
+      'functions/invalid-argument',
+    ],
   ])('refuses %s and creates nothing', async (_what, attempt, code) => {
     // Other test files share meanwhile: count only these users' resources.
-    const ours = async () => (await Promise.all([alice, bob].map((c) => findWhere('sharedResources', 'uid', c.uid)))).flat().length;
+    const ours = async () =>
+      (await Promise.all([alice, bob].map((c) => findWhere('sharedResources', 'uid', c.uid)))).flat().length;
     const before = await ours();
     expect(await codeOf(attempt())).toBe(code);
     expect(await ours()).toBe(before);
@@ -98,7 +119,9 @@ describe('the payment account functions', () => {
   it('answers without an account that set-up is not done, and refuses balance and payout', async () => {
     expect(await carol.call('stripe-checkStripeAccount')).toEqual({ sendBack: { stripeId: null, submitted: false } });
     expect(await codeOf(carol.call('stripe-checkStripeBalance'))).toBe('functions/failed-precondition');
-    expect(await codeOf(carol.call('stripe-setStripePayout', { interval: 'weekly' }))).toBe('functions/failed-precondition');
+    expect(await codeOf(carol.call('stripe-setStripePayout', { interval: 'weekly' }))).toBe(
+      'functions/failed-precondition',
+    );
   });
 
   it('after set-up: meta holds the account, the balance and schedule have the shape the screens read, and the interval changes', async () => {
@@ -106,7 +129,9 @@ describe('the payment account functions', () => {
     const meta = (await getDoc(doc(carol.db, `userData/${carol.uid}/meta/stripe`))).data();
     expect(meta).toEqual({ stripeId: expect.stringMatching(/^acct_/), submitted: true });
 
-    expect(await carol.call('stripe-checkStripeAccount')).toEqual({ sendBack: { stripeId: meta?.stripeId, submitted: true } });
+    expect(await carol.call('stripe-checkStripeAccount')).toEqual({
+      sendBack: { stripeId: meta?.stripeId, submitted: true },
+    });
     expect(await carol.call('stripe-checkStripeBalance')).toEqual({
       sendBack: {
         balance: { available: [{ amount: 0, currency: 'usd' }], pending: [{ amount: 0, currency: 'usd' }] },
@@ -115,7 +140,9 @@ describe('the payment account functions', () => {
     });
 
     await carol.call('stripe-setStripePayout', { interval: 'monthly' });
-    expect(await carol.call('stripe-checkStripeBalance')).toMatchObject({ sendBack: { schedule: { interval: 'monthly' } } });
+    expect(await carol.call('stripe-checkStripeBalance')).toMatchObject({
+      sendBack: { schedule: { interval: 'monthly' } },
+    });
   });
 
   it.each([

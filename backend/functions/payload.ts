@@ -9,7 +9,8 @@ export function payloadObject(data: unknown, what: string): Record<string, unkno
 }
 
 export function documentKeyOf(value: unknown): string {
-  if (!isSafeId(value)) throw new HttpsError('invalid-argument', 'documentKey must be the key of an invoice or estimate');
+  if (!isSafeId(value))
+    throw new HttpsError('invalid-argument', 'documentKey must be the key of an invoice or estimate');
   return value;
 }
 

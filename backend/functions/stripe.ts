@@ -1,9 +1,10 @@
 // The card-payment account functions, answered from the local payment account.
-import { HttpsError, requireCaller, type CallableHandler } from '../callable';
-import { PAYOUT_INTERVALS, type PaymentAccounts, type PayoutInterval } from '../paymentAccounts';
+import { type CallableHandler, HttpsError, requireCaller } from '../callable';
+import { type PaymentAccounts, PAYOUT_INTERVALS, type PayoutInterval } from '../paymentAccounts';
 import { payloadObject } from './payload';
 
-const noAccount = () => new HttpsError('failed-precondition', 'There is no payment account yet: set one up in the web app first');
+const noAccount = () =>
+  new HttpsError('failed-precondition', 'There is no payment account yet: set one up in the web app first');
 
 /** `stripe-checkStripeAccount`: refreshes meta/stripe and answers whether set-up is complete. */
 export function checkStripeAccount(accounts: PaymentAccounts): CallableHandler {

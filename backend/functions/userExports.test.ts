@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { backendUrl, newClient, type Client } from '../testing/clientApp';
+import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { leaves, parseMime } from '../testing/eml';
-import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
-import { readDoc } from '../testing/firestoreRest';
-import { readPdf } from '../testing/pdf';
 import { codeOf } from '../testing/errors';
+import { readDoc } from '../testing/firestoreRest';
+import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
+import { readPdf } from '../testing/pdf';
 
 const outbox = () => path.join(process.env.QB_DATA_DIR as string, 'outbox');
 const outboxFiles = () => (fs.existsSync(outbox()) ? fs.readdirSync(outbox()).sort() : []);
@@ -43,7 +43,9 @@ async function send(request: Record<string, unknown>) {
     exportRequest: request,
     applicationFeeRate: 0.5,
   });
-  const file = outboxFiles().find((f) => fs.readFileSync(path.join(outbox(), f), 'utf8').includes(`/share/${sharedResourceId}`));
+  const file = outboxFiles().find((f) =>
+    fs.readFileSync(path.join(outbox(), f), 'utf8').includes(`/share/${sharedResourceId}`),
+  );
   if (!file) throw new Error('no e-mail in the outbox for this send');
   return { sharedResourceId, mail: parseMime(fs.readFileSync(path.join(outbox(), file))) };
 }
@@ -68,7 +70,13 @@ describe('userExports-createExportRequest', () => {
     expect(pdf.compact).toContain(TOTAL_TEXT);
 
     const record = await readDoc(`sharedResources/${sharedResourceId}`);
-    expect(record).toMatchObject({ uid: owner.uid, documentKey: INVOICE_KEY, source: 'export', applicationFeeRate: 0, requestedApplicationFeeRate: 0.5 });
+    expect(record).toMatchObject({
+      uid: owner.uid,
+      documentKey: INVOICE_KEY,
+      source: 'export',
+      applicationFeeRate: 0,
+      requestedApplicationFeeRate: 0.5,
+    });
   });
 
   it('sends no copy when the sender did not ask for one', async () => {
@@ -78,19 +86,38 @@ describe('userExports-createExportRequest', () => {
   });
 
   it('never lets a sender address become the From, whatever it holds', async () => {
-    const { mail } = await send(exportRequest({ sender: { name: 'Evil\r\nBcc: victim@example.com', email: 'owner@greenthumb.example' } }));
+    const { mail } = await send(
+      exportRequest({ sender: { name: 'Evil\r\nBcc: victim@example.com', email: 'owner@greenthumb.example' } }),
+    );
     expect(mail.headers.from).toBe('Quorbel <no-reply@quorbel.local>');
     expect(mail.headers.bcc).toBeUndefined();
   });
 
-  const call = (client: Client, request: unknown) => client.call('userExports-createExportRequest', { exportRequest: request, applicationFeeRate: 0 });
+  const call = (client: Client, request: unknown) =>
+    client.call('userExports-createExportRequest', { exportRequest: request, applicationFeeRate: 0 });
 
   it.each([
-    ['no sign-in', async (m: string) => call(await newClient({ signedOut: true }), exportRequest({ subject: m })), 'functions/unauthenticated'],
+    [
+      'no sign-in',
+      async (m: string) => call(await newClient({ signedOut: true }), exportRequest({ subject: m })),
+      'functions/unauthenticated',
+    ],
     ["another user's document", (m: string) => call(stranger, exportRequest({ subject: m })), 'functions/not-found'],
-    ['a recipient that is no e-mail address', (m: string) => call(owner, exportRequest({ subject: m, recipient: { name: 'A', email: 'ada' } })), 'functions/invalid-argument'],
-    ['a sender address with header breaks', (m: string) => call(owner, exportRequest({ subject: m, sender: { name: 'S', email: 'a@b.co\r\nBcc: x@y.z' } })), 'functions/invalid-argument'],
-    ['another format', (m: string) => call(owner, exportRequest({ subject: m, format: 'csv' })), 'functions/invalid-argument'],
+    [
+      'a recipient that is no e-mail address',
+      (m: string) => call(owner, exportRequest({ subject: m, recipient: { name: 'A', email: 'ada' } })),
+      'functions/invalid-argument',
+    ],
+    [
+      'a sender address with header breaks',
+      (m: string) => call(owner, exportRequest({ subject: m, sender: { name: 'S', email: 'a@b.co\r\nBcc: x@y.z' } })),
+      'functions/invalid-argument',
+    ],
+    [
+      'another format',
+      (m: string) => call(owner, exportRequest({ subject: m, format: 'csv' })),
+      'functions/invalid-argument',
+    ],
     ['no export request', () => call(owner, undefined), 'functions/invalid-argument'],
   ])('refuses %s and sends nothing', async (_what, attempt, code) => {
     const marker = `refused-${Math.random().toString(36).slice(2)}`;

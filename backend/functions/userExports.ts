@@ -1,9 +1,9 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { HttpsError, requireCaller, type CallableHandler } from '../callable';
+import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { pdfFileName } from '../fileNames';
 import type { Mailer } from '../mailer';
-import { loadDocumentBundle, type DocumentBundle } from '../records';
+import { type DocumentBundle, loadDocumentBundle } from '../records';
 import type { SharedResources } from '../sharedResources';
 import { documentKeyOf, emailAddress, payloadObject, requestedFeeRate, text } from './payload';
 
@@ -34,8 +34,14 @@ function readExportRequest(value: unknown) {
     throw new HttpsError('invalid-argument', 'exportRequest.attachReceipts must be true or false');
   }
   return {
-    recipient: { name: oneLine(text(recipient.name, 'recipient name', 200)), address: emailAddress(recipient.email, 'recipient email') },
-    sender: { name: oneLine(text(sender.name, 'sender name', 200)), address: emailAddress(sender.email, 'sender email') },
+    recipient: {
+      name: oneLine(text(recipient.name, 'recipient name', 200)),
+      address: emailAddress(recipient.email, 'recipient email'),
+    },
+    sender: {
+      name: oneLine(text(sender.name, 'sender name', 200)),
+      address: emailAddress(sender.email, 'sender email'),
+    },
     documentKey: documentKeyOf(source.documentKey),
     subject: oneLine(text(request.subject, 'subject', 500)),
     notes: text(request.notes, 'notes', 20_000),

@@ -37,26 +37,38 @@ export type StoredObject = WritableMetadata & {
   downloadTokens: string;
 };
 
-const TEXT_FIELDS = ['contentType', 'cacheControl', 'contentDisposition', 'contentEncoding', 'contentLanguage'] as const;
+const TEXT_FIELDS = [
+  'contentType',
+  'cacheControl',
+  'contentDisposition',
+  'contentEncoding',
+  'contentLanguage',
+] as const;
 
 /**
  * Takes the writable fields from a client's metadata; null clears a field (as updateMetadata
  * sends it), anything of the wrong type is refused.
  */
-export function readWritableMetadata(input: unknown): { value: WritableMetadata & Record<string, unknown>; error?: string } {
+export function readWritableMetadata(input: unknown): {
+  value: WritableMetadata & Record<string, unknown>;
+  error?: string;
+} {
   const value: WritableMetadata & Record<string, unknown> = {};
-  if (input === null || typeof input !== 'object' || Array.isArray(input)) return { value, error: 'metadata must be an object' };
+  if (input === null || typeof input !== 'object' || Array.isArray(input))
+    return { value, error: 'metadata must be an object' };
   const source = input as Record<string, unknown>;
   for (const field of TEXT_FIELDS) {
     const v = source[field];
     if (v === undefined) continue;
-    if (v !== null && (typeof v !== 'string' || v.length > 1024 || /[\r\n]/.test(v))) return { value, error: `${field} must be a one-line text` };
+    if (v !== null && (typeof v !== 'string' || v.length > 1024 || /[\r\n]/.test(v)))
+      return { value, error: `${field} must be a one-line text` };
     value[field] = v as string;
   }
   if (source.metadata !== undefined) {
     const custom = source.metadata;
     if (custom === null) value.metadata = null as never;
-    else if (typeof custom !== 'object' || Array.isArray(custom)) return { value, error: 'custom metadata must be an object' };
+    else if (typeof custom !== 'object' || Array.isArray(custom))
+      return { value, error: 'custom metadata must be an object' };
     else {
       const entries = Object.entries(custom as Record<string, unknown>);
       if (entries.length > 64 || entries.some(([k, v]) => typeof v !== 'string' || k.length > 256 || v.length > 4096)) {

@@ -1,6 +1,15 @@
-import { deleteObject, getBytes, getDownloadURL, getMetadata, ref, updateMetadata, uploadBytes, uploadBytesResumable } from 'firebase/storage';
+import {
+  deleteObject,
+  getBytes,
+  getDownloadURL,
+  getMetadata,
+  ref,
+  updateMetadata,
+  uploadBytes,
+  uploadBytesResumable,
+} from 'firebase/storage';
 
-import { backendUrl, bucket, newClient, type Client } from '../testing/clientApp';
+import { backendUrl, bucket, type Client, newClient } from '../testing/clientApp';
 import { codeOf } from '../testing/errors';
 
 let owner: Client;
@@ -26,7 +35,12 @@ describe('file storage', () => {
     await uploadBytes(target, data, { contentType: 'image/jpeg', cacheControl: CACHE });
 
     const metadata = await getMetadata(target);
-    expect(metadata).toMatchObject({ fullPath: path(owner, 'small-image'), size: 1000, contentType: 'image/jpeg', cacheControl: CACHE });
+    expect(metadata).toMatchObject({
+      fullPath: path(owner, 'small-image'),
+      size: 1000,
+      contentType: 'image/jpeg',
+      cacheControl: CACHE,
+    });
 
     const url = await getDownloadURL(target);
     expect(url.startsWith(`${backendUrl()}/v0/b/${bucket}/o/`)).toBe(true);
@@ -95,12 +109,15 @@ describe('file storage', () => {
     const signedOutRef = () => ref(signedOut.storage, path(owner, 'private'));
 
     it.each([
-      ['another user uploads into the owner\'s folder', () => uploadBytes(asOther(), bytes(3))],
+      ["another user uploads into the owner's folder", () => uploadBytes(asOther(), bytes(3))],
       ['another user reads the metadata', () => getMetadata(asOther())],
       ['another user downloads without the token', () => getBytes(asOther())],
       ['another user deletes', () => deleteObject(asOther())],
       ['a signed-out client uploads', () => uploadBytes(signedOutRef(), bytes(3))],
-      ['a user writes outside the attachments folder', () => uploadBytes(ref(owner.storage, `userData/${owner.uid}/x`), bytes(3))],
+      [
+        'a user writes outside the attachments folder',
+        () => uploadBytes(ref(owner.storage, `userData/${owner.uid}/x`), bytes(3)),
+      ],
       ['a user writes a nested path', () => uploadBytes(ref(owner.storage, `attachments/${owner.uid}/a/b`), bytes(3))],
     ])('when %s', async (_what, attempt) => {
       expect(await codeOf(attempt())).toBe('storage/unauthorized');

@@ -8,7 +8,14 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CallerVerifier } from '../identity';
-import { parseObjectPath, readWritableMetadata, type ObjectPath, type ObjectStore, type StoredObject, type WritableMetadata } from './objectStore';
+import {
+  type ObjectPath,
+  type ObjectStore,
+  parseObjectPath,
+  readWritableMetadata,
+  type StoredObject,
+  type WritableMetadata,
+} from './objectStore';
 
 const MAX_OBJECT_BYTES = 32 * 1024 * 1024;
 
@@ -27,7 +34,12 @@ function storageError(reply: FastifyReply, status: number, message: string) {
 }
 
 function resource(object: StoredObject) {
-  return { kind: 'storage#object', id: `${object.bucket}/${object.name}/${object.generation}`, ...object, size: String(object.size) };
+  return {
+    kind: 'storage#object',
+    id: `${object.bucket}/${object.name}/${object.generation}`,
+    ...object,
+    size: String(object.size),
+  };
 }
 
 /** Splits a multipart/related body into its JSON metadata and its bytes. */
@@ -112,7 +124,11 @@ export function registerStorageApi(
   server.register(async (storage) => {
     // Uploads are raw bytes of any type; the JSON parts are read by hand.
     storage.removeAllContentTypeParsers();
-    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 }, (_request, body, done) => done(null, body));
+    storage.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
 
     storage.addHook('onRequest', async (request, reply) => {
       const { bucket: asked } = request.params as { bucket?: string };
@@ -160,9 +176,21 @@ export function registerStorageApi(
           const id = crypto.randomBytes(18).toString('base64url');
           const file = store.uploadFile(id);
           fs.writeFileSync(file, Buffer.alloc(0));
-          sessions.set(id, { uid, path: p, metadata: value, total, received: 0, file, expires: Date.now() + 3_600_000 });
+          sessions.set(id, {
+            uid,
+            path: p,
+            metadata: value,
+            total,
+            received: 0,
+            file,
+            expires: Date.now() + 3_600_000,
+          });
           const url = `${request.protocol}://${request.headers.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
-          return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-url', url).header('x-goog-upload-chunk-granularity', String(256 * 1024)).send({});
+          return reply
+            .header('x-goog-upload-status', 'active')
+            .header('x-goog-upload-url', url)
+            .header('x-goog-upload-chunk-granularity', String(256 * 1024))
+            .send({});
         }
 
         return storageError(reply, 400, 'Unsupported upload protocol');
@@ -174,14 +202,22 @@ export function registerStorageApi(
       if (!session) return storageError(reply, 404, 'No such upload');
       const uid = await requireOwner(request, reply, session.path);
       if (!uid || uid !== session.uid) return reply;
-      const commands = String(request.headers['x-goog-upload-command'] ?? '').toLowerCase().split(',').map((c) => c.trim());
+      const commands = String(request.headers['x-goog-upload-command'] ?? '')
+        .toLowerCase()
+        .split(',')
+        .map((c) => c.trim());
       if (commands.includes('query')) {
-        return reply.header('x-goog-upload-status', 'active').header('x-goog-upload-size-received', String(session.received)).send();
+        return reply
+          .header('x-goog-upload-status', 'active')
+          .header('x-goog-upload-size-received', String(session.received))
+          .send();
       }
       if (commands.includes('upload')) {
         const offset = Number(request.headers['x-goog-upload-offset']);
-        if (offset !== session.received) return storageError(reply, 400, `The chunk starts at ${offset}, expected ${session.received}`);
-        if (session.received + body.length > session.total) return storageError(reply, 400, 'The upload is longer than announced');
+        if (offset !== session.received)
+          return storageError(reply, 400, `The chunk starts at ${offset}, expected ${session.received}`);
+        if (session.received + body.length > session.total)
+          return storageError(reply, 400, 'The upload is longer than announced');
         fs.appendFileSync(session.file, body);
         session.received += body.length;
       }
@@ -199,7 +235,8 @@ export function registerStorageApi(
       const object = p ? store.read(p) : null;
       const { alt, token } = request.query;
       // A download address carries the object's token and needs no sign-in.
-      const byToken = alt === 'media' && typeof token === 'string' && !!object && object.downloadTokens.split(',').includes(token);
+      const byToken =
+        alt === 'media' && typeof token === 'string' && !!object && object.downloadTokens.split(',').includes(token);
       if (!byToken) {
         const uid = await requireOwner(request, reply, p);
         if (!uid) return reply;

@@ -1,10 +1,10 @@
 // The Firebase JS SDK as the app uses it, for tests that play the app's part against the stack.
 // Never import firebase-admin into a test file that uses this (see the notes on Jest and grpc).
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
+import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
 import { DEFAULT_LOCAL_CONFIG } from '../../services/runtimeConfig';
 
@@ -43,7 +43,12 @@ export const bucket = DEFAULT_LOCAL_CONFIG.storageBucket;
 
 export async function newClient(options: ClientOptions = {}): Promise<Client> {
   const app = initializeApp(
-    { apiKey: DEFAULT_LOCAL_CONFIG.apiKey, projectId: projectId(), storageBucket: bucket, appId: DEFAULT_LOCAL_CONFIG.appId },
+    {
+      apiKey: DEFAULT_LOCAL_CONFIG.apiKey,
+      projectId: projectId(),
+      storageBucket: bucket,
+      appId: DEFAULT_LOCAL_CONFIG.appId,
+    },
     `test-client-${process.pid}-${(count += 1)}`,
   );
   const auth = getAuth(app);

@@ -3,7 +3,10 @@ export type MimePart = { headers: Record<string, string>; body: Buffer; parts: M
 
 function parseHeaders(text: string): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const line of text.replace(/\r\n/g, '\n').replace(/\n[ \t]+/g, ' ').split('\n')) {
+  for (const line of text
+    .replace(/\r\n/g, '\n')
+    .replace(/\n[ \t]+/g, ' ')
+    .split('\n')) {
     const at = line.indexOf(':');
     if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
   }
@@ -29,7 +32,10 @@ export function parseMime(raw: Buffer | string): MimePart {
     encoding === 'base64'
       ? Buffer.from(rest.replace(/\s+/g, ''), 'base64')
       : encoding === 'quoted-printable'
-        ? Buffer.from(rest.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/gi, (_m, h) => String.fromCharCode(parseInt(h, 16))), 'latin1')
+        ? Buffer.from(
+            rest.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/gi, (_m, h) => String.fromCharCode(parseInt(h, 16))),
+            'latin1',
+          )
         : Buffer.from(rest, 'latin1');
   return { headers, body, parts: [] };
 }

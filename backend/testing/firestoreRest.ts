@@ -21,7 +21,8 @@ export function toValue(value: unknown): Value {
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
   return { mapValue: { fields: Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, toValue(v)])) } };
 }
@@ -41,7 +42,9 @@ export async function writeDoc(path: string, data: Record<string, unknown>, fire
   const res = await fetch(`${base(firestoreHost)}/${path}`, {
     method: 'PATCH',
     headers,
-    body: JSON.stringify({ fields: (toValue(data) as { mapValue: { fields: Record<string, Value> } }).mapValue.fields }),
+    body: JSON.stringify({
+      fields: (toValue(data) as { mapValue: { fields: Record<string, Value> } }).mapValue.fields,
+    }),
   });
   if (!res.ok) throw new Error(`write ${path}: ${res.status} ${await res.text()}`);
 }
@@ -60,12 +63,18 @@ export async function findWhere(collectionId: string, field: string, value: unkn
     method: 'POST',
     headers,
     body: JSON.stringify({
-      structuredQuery: { from: [{ collectionId }], where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } } },
+      structuredQuery: {
+        from: [{ collectionId }],
+        where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } },
+      },
     }),
   });
   if (!res.ok) throw new Error(`query ${collectionId}: ${res.status} ${await res.text()}`);
   const rows = (await res.json()) as { document?: { name: string; fields?: Record<string, Value> } }[];
   return rows
     .filter((r) => r.document)
-    .map((r) => ({ id: r.document!.name.split('/').pop() as string, data: fromValue({ mapValue: { fields: r.document!.fields ?? {} } }) as Record<string, unknown> }));
+    .map((r) => ({
+      id: r.document!.name.split('/').pop() as string,
+      data: fromValue({ mapValue: { fields: r.document!.fields ?? {} } }) as Record<string, unknown>,
+    }));
 }

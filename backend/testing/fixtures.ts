@@ -41,7 +41,14 @@ export function invoiceRecord(overrides: Record<string, unknown> = {}) {
 export const TOTAL_TEXT = '$1,234.50';
 
 /** A user's invoice with its client, default business (published website) and settings. */
-export async function seedInvoice(client: Client, overrides: { invoice?: Record<string, unknown>; business?: Record<string, unknown>; customer?: Record<string, unknown> } = {}) {
+export async function seedInvoice(
+  client: Client,
+  overrides: {
+    invoice?: Record<string, unknown>;
+    business?: Record<string, unknown>;
+    customer?: Record<string, unknown>;
+  } = {},
+) {
   const base = `userData/${client.uid}`;
   await setDoc(doc(client.db, `${base}/settings/settings`), {
     currencyCode: 'USD',
@@ -60,6 +67,11 @@ export async function seedInvoice(client: Client, overrides: { invoice?: Record<
     website: `http://127.0.0.1/p/${client.uid}`,
     ...overrides.business,
   });
-  await setDoc(doc(client.db, `${base}/clients/${CLIENT_KEY}`), { key: CLIENT_KEY, name: 'Ada Customer', email: 'ada@example.com', ...overrides.customer });
+  await setDoc(doc(client.db, `${base}/clients/${CLIENT_KEY}`), {
+    key: CLIENT_KEY,
+    name: 'Ada Customer',
+    email: 'ada@example.com',
+    ...overrides.customer,
+  });
   await setDoc(doc(client.db, `${base}/invoices/${INVOICE_KEY}`), invoiceRecord(overrides.invoice));
 }

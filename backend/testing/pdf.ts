@@ -22,4 +22,5 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfFacts> {
 }
 
 /** A4 in points, as within a point or so Chromium rounds it. */
-export const isA4 = ({ width, height }: { width: number; height: number }) => Math.abs(width - 595.3) < 2 && Math.abs(height - 841.9) < 2;
+export const isA4 = ({ width, height }: { width: number; height: number }) =>
+  Math.abs(width - 595.3) < 2 && Math.abs(height - 841.9) < 2;

@@ -1,6 +1,6 @@
 // A Firestore emulator and backend processes of a test's own, for tests that stop and start the
 // backend: the stack's own backend would otherwise take the work meant for the one under test.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,7 +8,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const HOST = '127.0.0.1';
-const JAR = process.env.QB_FIRESTORE_JAR || '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const JAR =
+  process.env.QB_FIRESTORE_JAR ||
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -66,7 +68,17 @@ export async function startFirestore(): Promise<Running> {
   let output = '';
   const child = spawn(
     'java',
-    ['-cp', JAR, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start', `--host=${HOST}`, `--port=${port}`, `--project_id=${project}`, '--single_project_mode=true', `--rules=${path.join(ROOT, 'firestore.rules')}`],
+    [
+      '-cp',
+      JAR,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      `--host=${HOST}`,
+      `--port=${port}`,
+      `--project_id=${project}`,
+      '--single_project_mode=true',
+      `--rules=${path.join(ROOT, 'firestore.rules')}`,
+    ],
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.stdout!.on('data', (d) => (output += d));
@@ -82,20 +94,24 @@ export type BackendOptions = { firestoreHost: string; port: number; dataDir: str
 export async function startBackend(options: BackendOptions): Promise<Running & { log(): string }> {
   let output = '';
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qb-web-'));
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'backend/main.ts')], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      FIRESTORE_EMULATOR_HOST: options.firestoreHost,
-      QB_BACKEND_PORT: String(options.port),
-      QB_DATA_DIR: options.dataDir,
-      QB_WEB_DIR: webDir,
-      QB_LOG_LEVEL: 'info',
-      ...options.env,
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'backend/main.ts')],
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        FIRESTORE_EMULATOR_HOST: options.firestoreHost,
+        QB_BACKEND_PORT: String(options.port),
+        QB_DATA_DIR: options.dataDir,
+        QB_WEB_DIR: webDir,
+        QB_LOG_LEVEL: 'info',
+        ...options.env,
+      },
     },
-  });
+  );
   child.stdout!.on('data', (d) => (output += d));
   child.stderr!.on('data', (d) => (output += d));
   const url = `http://${HOST}:${options.port}`;

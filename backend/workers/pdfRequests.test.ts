@@ -1,8 +1,8 @@
 import { collection, doc, setDoc } from 'firebase/firestore';
 
-import { backendUrl, newClient, type Client } from '../testing/clientApp';
-import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
+import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { findWhere } from '../testing/firestoreRest';
+import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
 import { isA4, readPdf } from '../testing/pdf';
 import { waitForDoc } from '../testing/wait';
 

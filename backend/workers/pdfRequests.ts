@@ -1,7 +1,7 @@
 // PDF requests: records {documentKey, state: "created"} in userData/<uid>/generateDocumentPDFRequest.
 // One listener over every user's requests sees those written while the backend was down too; a
 // transaction claims each request before it is rendered, so each is processed once.
-import { FieldValue, Timestamp, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+import { type DocumentReference, FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import type { RenderPdf } from '../functions/userExports';
 import { isSafeId } from '../ids';
@@ -28,7 +28,9 @@ export type { Worker } from './queue';
 /** userData/<uid>/generateDocumentPDFRequest/<id>: the only place a request counts. */
 function ownerOf(ref: DocumentReference): string | null {
   const parts = ref.path.split('/');
-  return parts.length === 4 && parts[0] === 'userData' && parts[2] === PDF_REQUESTS && isSafeId(parts[1]) ? parts[1] : null;
+  return parts.length === 4 && parts[0] === 'userData' && parts[2] === PDF_REQUESTS && isSafeId(parts[1])
+    ? parts[1]
+    : null;
 }
 
 export function startPdfRequestWorker(deps: Deps): Worker {
@@ -45,7 +47,8 @@ export function startPdfRequestWorker(deps: Deps): Worker {
   const process = async (ref: DocumentReference, uid: string) => {
     const documentKey = await claim(ref);
     if (documentKey === null) return;
-    const finish = (fields: Record<string, unknown>) => ref.update({ ...fields, finishedAt: FieldValue.serverTimestamp() });
+    const finish = (fields: Record<string, unknown>) =>
+      ref.update({ ...fields, finishedAt: FieldValue.serverTimestamp() });
     try {
       const bundle = isSafeId(documentKey) ? await loadDocumentBundle(db, uid, documentKey) : null;
       if (!bundle) {
@@ -71,7 +74,9 @@ export function startPdfRequestWorker(deps: Deps): Worker {
       log.info(`PDF request ${ref.path} done: ${sharedResourceId}`);
     } catch (error) {
       log.error(error, `PDF request ${ref.path} failed`);
-      await finish({ state: 'failure', reason: 'rendering failed' }).catch((e) => log.error(e, 'could not mark the request failed'));
+      await finish({ state: 'failure', reason: 'rendering failed' }).catch((e) =>
+        log.error(e, 'could not mark the request failed'),
+      );
     }
   };
 

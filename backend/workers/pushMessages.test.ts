@@ -1,6 +1,6 @@
 import { addDoc, collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 
-import { newClient, type Client } from '../testing/clientApp';
+import { type Client, newClient } from '../testing/clientApp';
 import { waitForDoc } from '../testing/wait';
 
 let withDevices: Client;
@@ -10,7 +10,11 @@ beforeAll(async () => {
   [withDevices, withoutDevices] = await Promise.all([newClient(), newClient()]);
   // As the app registers devices: the document is named by the token's text before its first colon.
   for (const token of ['dev1:APA91b-one', 'dev2:APA91b-two']) {
-    await setDoc(doc(withDevices.db, `fcm/${withDevices.uid}/tokens/${token.split(':')[0]}`), { token, updatedAt: Timestamp.now() }, { merge: true });
+    await setDoc(
+      doc(withDevices.db, `fcm/${withDevices.uid}/tokens/${token.split(':')[0]}`),
+      { token, updatedAt: Timestamp.now() },
+      { merge: true },
+    );
   }
 });
 
@@ -33,8 +37,17 @@ describe('test messages', () => {
 
   it('reach nobody when the user has no devices, and a malformed one is refused', async () => {
     const none = await addDoc(collection(withoutDevices.db, `fcm/${withoutDevices.uid}/messages`), TEST_MESSAGE);
-    const bad = await addDoc(collection(withoutDevices.db, `fcm/${withoutDevices.uid}/messages`), { title: 1, type: 'GENERIC' });
-    expect((await waitForDoc(withoutDevices.db, none.path, (d) => !!d?.delivery)).delivery).toMatchObject({ state: 'no-devices', tokens: [] });
-    expect((await waitForDoc(withoutDevices.db, bad.path, (d) => !!d?.delivery)).delivery).toMatchObject({ state: 'rejected', tokens: [] });
+    const bad = await addDoc(collection(withoutDevices.db, `fcm/${withoutDevices.uid}/messages`), {
+      title: 1,
+      type: 'GENERIC',
+    });
+    expect((await waitForDoc(withoutDevices.db, none.path, (d) => !!d?.delivery)).delivery).toMatchObject({
+      state: 'no-devices',
+      tokens: [],
+    });
+    expect((await waitForDoc(withoutDevices.db, bad.path, (d) => !!d?.delivery)).delivery).toMatchObject({
+      state: 'rejected',
+      tokens: [],
+    });
   });
 });

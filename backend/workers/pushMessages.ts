@@ -1,6 +1,6 @@
 // Test messages in fcm/<uid>/messages. No push service is reachable here, so "delivering" one
 // means recording, on the message, the user's registered device tokens it would have gone to.
-import { FieldValue, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+import { type DocumentReference, FieldValue, type Firestore } from 'firebase-admin/firestore';
 
 import { isSafeId } from '../ids';
 import { watchQuery, type Worker } from './queue';

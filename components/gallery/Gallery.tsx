@@ -1,8 +1,8 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { IconProps } from '../icons/IconProps';
 
+import * as library from '..';
 import {
   ActionModal,
   BackButton,
@@ -12,9 +12,9 @@ import {
   BottomEditModalFns,
   BottomEditText,
   Button,
-  CenteredFullScreen,
   ButtonText,
   CenterContainer,
+  CenteredFullScreen,
   Circle,
   DatePicker,
   Edit,
@@ -49,9 +49,29 @@ import {
   VerticalSpacer,
   WhiteText,
 } from '..';
-import * as library from '..';
-import { App as AppColors, brand, ChartColors, grey, orange, green, semiTransparent, text, white, whiteTransparent } from '../colors';
-import { FormSection, MoneySection, OverlaySection, PeriodSection, SearchableListSection, SearchSection, SelectionSection, ZoomSection } from './ListsAndInputs';
+import {
+  App as AppColors,
+  brand,
+  ChartColors,
+  green,
+  grey,
+  orange,
+  semiTransparent,
+  text,
+  white,
+  whiteTransparent,
+} from '../colors';
+import type { IconProps } from '../icons/IconProps';
+import {
+  FormSection,
+  MoneySection,
+  OverlaySection,
+  PeriodSection,
+  SearchableListSection,
+  SearchSection,
+  SelectionSection,
+  ZoomSection,
+} from './ListsAndInputs';
 
 // A development page that draws every component of the library once, for a look in a browser.
 
@@ -472,7 +492,13 @@ function Sheet() {
           <Spacer.Vertical size={12} />
           <GreyText size="s-16">Unit cost</GreyText>
           <BottomEditDetailRow>
-            <ItemNumberInput value={cost} onChangeText={setCost} keyboardType="decimal-pad" accessibilityLabel="Unit cost" style={styles.right} />
+            <ItemNumberInput
+              value={cost}
+              onChangeText={setCost}
+              keyboardType="decimal-pad"
+              accessibilityLabel="Unit cost"
+              style={styles.right}
+            />
           </BottomEditDetailRow>
           <Spacer.Vertical size={12} />
           <GreyText size="s-16">Code</GreyText>

@@ -27,7 +27,9 @@ import { Search } from '../Search';
 import { BoldText, ButtonText, GreyText, PrimaryText, Text } from '../typography';
 
 // The gallery's own records: kept in memory only, never written anywhere.
-const CLIENTS = ['Acme Ltd', 'Atlas Roofing', 'Bolt & Co', 'Brightside Cafe', 'Cobra Plumbing', '3D Print Shop'].map((name, i) => ({ key: `client-${i}`, name }));
+const CLIENTS = ['Acme Ltd', 'Atlas Roofing', 'Bolt & Co', 'Brightside Cafe', 'Cobra Plumbing', '3D Print Shop'].map(
+  (name, i) => ({ key: `client-${i}`, name }),
+);
 const ITEMS = [
   { key: 'item-1', name: 'Call-out fee', notes: 'Within 10 miles', unitCost: 45 },
   { key: 'item-2', name: 'Hourly labour', notes: 'Per hour, on site', unitCost: 38.5 },
@@ -143,7 +145,9 @@ export function FormSection() {
   return (
     <View>
       <EmailInput value={email} onChangeText={setEmail} />
-      <ValidationError>Please enter a valid e-mail address; a long message wraps within the full width of the form.</ValidationError>
+      <ValidationError>
+        Please enter a valid e-mail address; a long message wraps within the full width of the form.
+      </ValidationError>
       <VerticalSpacer size={8} />
       <PasswordInput secureTextEntry />
     </View>
@@ -153,7 +157,8 @@ export function FormSection() {
 export function SelectionSection() {
   const [selected, setSelected] = useState<string[]>(['a', 'b']);
   const [result, setResult] = useState('none');
-  const toggle = (key: string) => setSelected((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
+  const toggle = (key: string) =>
+    setSelected((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
   const value = {
     data: {},
     selectedSize: selected.length,
@@ -244,7 +249,15 @@ const styles = StyleSheet.create({
   entries: { padding: 16, backgroundColor: 'white', borderWidth: 1, borderColor: '#ddd' },
   checkRow: { backgroundColor: 'white', paddingVertical: 8, alignItems: 'flex-start' },
   barBox: { height: 64, marginTop: 8, backgroundColor: grey.light },
-  overlayBox: { width: 160, height: 90, marginRight: 8, borderWidth: 1, borderColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
+  overlayBox: {
+    width: 160,
+    height: 90,
+    marginRight: 8,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fabBox: { height: 120, marginTop: 8, borderWidth: 1, borderColor: '#ddd' },
   zoomBox: { height: 300, borderWidth: 1, borderColor: '#ddd' },
   zoomArea: { width: '100%', flex: 1, overflow: 'hidden' },

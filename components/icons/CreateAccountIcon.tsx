@@ -6,8 +6,16 @@ import type { IconProps } from './IconProps';
 export function CreateAccountIcon(props: IconProps) {
   return (
     <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
-      <Path d="M22 3.5A10.5 10.5 0 1 1 22 24.5A10.5 10.5 0 1 1 22 3.5ZM22 7A7 7 0 1 0 22 21A7 7 0 1 0 22 7Z" fill="#000000" fillRule="evenodd" />
-      <Path d="M3 50C3 38.45 11.55 29 22 29C32.45 29 41 38.45 41 50ZM6.5 50C6.5 40.38 13.48 32.5 22 32.5C30.53 32.5 37.5 40.38 37.5 50Z" fill="#000000" fillRule="evenodd" />
+      <Path
+        d="M22 3.5A10.5 10.5 0 1 1 22 24.5A10.5 10.5 0 1 1 22 3.5ZM22 7A7 7 0 1 0 22 21A7 7 0 1 0 22 7Z"
+        fill="#000000"
+        fillRule="evenodd"
+      />
+      <Path
+        d="M3 50C3 38.45 11.55 29 22 29C32.45 29 41 38.45 41 50ZM6.5 50C6.5 40.38 13.48 32.5 22 32.5C30.53 32.5 37.5 40.38 37.5 50Z"
+        fill="#000000"
+        fillRule="evenodd"
+      />
       <Path d="M1.25 49.99H42.75V53.99H1.25Z" fill="#000000" fillRule="evenodd" />
       <Circle cx={49.5} cy={49.5} r={11.5} fill="none" stroke="#000000" strokeWidth={4} strokeLinecap="round" />
       <Path d="M49.5 43.5V55.5M43.5 49.5H55.5" fill="none" stroke="#000000" strokeWidth={4} strokeLinecap="round" />

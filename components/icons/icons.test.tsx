@@ -14,7 +14,11 @@ async function rootProps(element: ReactElement) {
 describe('icons', () => {
   it('draw at their own size and view box without properties', async () => {
     expect(await rootProps(<CheckMarkIcon />)).toMatchObject({ width: 40, height: 32, viewBox: '0 0 40 32' });
-    expect(await rootProps(<SecureShieldIcon />)).toMatchObject({ width: '511pt', height: '511pt', viewBox: '-38 0 511 512' });
+    expect(await rootProps(<SecureShieldIcon />)).toMatchObject({
+      width: '511pt',
+      height: '511pt',
+      viewBox: '-38 0 511 512',
+    });
   });
 
   it("take the caller's size, view box and style over their own", async () => {

@@ -8,7 +8,13 @@ describe('SettingListItem', () => {
     const onPress = jest.fn();
     await render(
       <SettingListItem
-        item={{ key: 'k', label: 'Clients', onPress, icon: () => <Text>icon</Text>, rightIcon: () => <Text>arrow</Text> }}
+        item={{
+          key: 'k',
+          label: 'Clients',
+          onPress,
+          icon: () => <Text>icon</Text>,
+          rightIcon: () => <Text>arrow</Text>,
+        }}
       />,
     );
     const texts = screen.getAllByText(/icon|Clients|arrow/).map((node) => node.props.children);

@@ -3,9 +3,9 @@
 import { terminate, waitForPendingWrites } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../../backend/testing/firestoreRest';
+import { signout } from '../../services/auth';
 import { getCurrentUserId } from '../../services/currentUser';
 import { db } from '../../services/firebase';
-import { signout } from '../../services/auth';
 import { ensureUser } from '../cloudCheck';
 
 export { readDoc } from '../../backend/testing/firestoreRest';

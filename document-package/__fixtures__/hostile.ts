@@ -35,15 +35,37 @@ export function hostileDocument(text: string): PageDocumentRecord {
 
 export function hostileClient(text: string): ClientRecord {
   const c: ClientRecord = {};
-  for (const field of ['name', 'addressLine1', 'addressLine2', 'addressLine3', 'email', 'phone', 'mobile', 'website', 'notes'] as const) c[field] = text;
+  for (const field of [
+    'name',
+    'addressLine1',
+    'addressLine2',
+    'addressLine3',
+    'email',
+    'phone',
+    'mobile',
+    'website',
+    'notes',
+  ] as const)
+    c[field] = text;
   return c;
 }
 
 export function hostileBusiness(text: string): BusinessRecord {
   const b: BusinessRecord = {};
   for (const field of [
-    'name', 'businessOwner', 'businessNumber', 'addressLine1', 'addressLine2', 'addressLine3', 'email', 'phone', 'mobile',
-    'website', 'webHeader', 'webDetails', 'industry',
+    'name',
+    'businessOwner',
+    'businessNumber',
+    'addressLine1',
+    'addressLine2',
+    'addressLine3',
+    'email',
+    'phone',
+    'mobile',
+    'website',
+    'webHeader',
+    'webDetails',
+    'industry',
   ] as const) {
     b[field] = text;
   }

@@ -44,7 +44,9 @@ async function openGallery(height: number): Promise<{ context: BrowserContext; p
 /** A screenshot once the dialogs have faded and slid in (spinners turn for ever, and are not waited for). */
 async function shoot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
@@ -56,7 +58,12 @@ function fontOf(page: Page, text: string) {
     .first()
     .evaluate((element) => {
       const style = getComputedStyle(element);
-      return { size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight), weight: Number(style.fontWeight), color: style.color };
+      return {
+        size: parseFloat(style.fontSize),
+        line: parseFloat(style.lineHeight),
+        weight: Number(style.fontWeight),
+        color: style.color,
+      };
     });
 }
 
@@ -80,7 +87,10 @@ describeGallery('component gallery', () => {
 
     // Every icon draws at the size it is given, with shapes inside.
     const icons = await page.locator('[data-testid^="icon-"] svg').evaluateAll((svgs) =>
-      svgs.map((svg) => ({ width: svg.getBoundingClientRect().width, shapes: svg.querySelectorAll('path, circle').length })),
+      svgs.map((svg) => ({
+        width: svg.getBoundingClientRect().width,
+        shapes: svg.querySelectorAll('path, circle').length,
+      })),
     );
     expect(icons).toHaveLength(23);
     for (const icon of icons) {
@@ -262,7 +272,10 @@ describeGallery('component gallery', () => {
     await page.getByText('Action: mark paid').waitFor();
 
     await page.getByText('Last Quarter').first().click();
-    await page.getByText(/^Period from: /).filter({ hasNotText: 'none' }).waitFor();
+    await page
+      .getByText(/^Period from: /)
+      .filter({ hasNotText: 'none' })
+      .waitFor();
 
     // The picture, 800 x 400, fits the full width of its area, centred from top to bottom.
     const area = await page.getByTestId('zoomable-image').boundingBox();

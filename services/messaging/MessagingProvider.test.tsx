@@ -10,7 +10,7 @@ import { resetAppState, setAppState } from '../../platform/appState.double';
 import { localPush } from '../../platform/localPush';
 import type { PushNotification } from '../../platform/push.types';
 import { analyticsRecorder } from '../analyticsDestinations';
-import { AuthContext, AuthProvider, signup, type AuthUser } from '../auth';
+import { AuthContext, AuthProvider, type AuthUser, signup } from '../auth';
 import { auth, db } from '../firebase';
 import { MESSAGE_TYPES, MessagingProvider, testNotifications, updateFMCToken, useMessaging } from './index';
 
@@ -57,7 +57,10 @@ const NONE = { registered: 0, registrationFailed: 0, background: 0, foreground: 
 const ONE_EACH = { registered: 1, registrationFailed: 1, background: 1, foreground: 1, opened: 1 };
 
 const events = (name: string) =>
-  analyticsRecorder.callsTo('amplitude').filter((c) => c.call === 'logEvent' && c.name === name).map((c) => c.params);
+  analyticsRecorder
+    .callsTo('amplitude')
+    .filter((c) => c.call === 'logEvent' && c.name === name)
+    .map((c) => c.params);
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
@@ -148,8 +151,18 @@ describe('MessagingProvider', () => {
     it.each([
       ['NEW_TXNS', { notificationType: 'NEW_TXNS' }, 'NEW_TXNS', { txn: true, support: null }],
       ['FRESHCHAT', { notificationType: 'FRESHCHAT' }, 'FRESHCHAT', { txn: null, support: true }],
-      ['a support-chat message without a type', { source: 'freshchat_user' }, 'FRESHCHAT', { txn: null, support: true }],
-      ['a typed message from the support chat', { notificationType: 'GENERIC', source: 'freshchat_user' }, 'GENERIC', { txn: null, support: null }],
+      [
+        'a support-chat message without a type',
+        { source: 'freshchat_user' },
+        'FRESHCHAT',
+        { txn: null, support: true },
+      ],
+      [
+        'a typed message from the support chat',
+        { notificationType: 'GENERIC', source: 'freshchat_user' },
+        'GENERIC',
+        { txn: null, support: null },
+      ],
       ['STRIPE', { notificationType: 'STRIPE' }, 'STRIPE', { txn: null, support: null }],
       ['GENERIC', { notificationType: 'GENERIC' }, 'GENERIC', { txn: null, support: null }],
     ])('%s: one event, and only its own flag', async (_case, payload, type, expected) => {
@@ -172,16 +185,47 @@ describe('MessagingProvider', () => {
       expect(analyticsRecorder.calls).toEqual([]);
       expect(flags()).toEqual({ txn: null, support: null });
       expect(contextShown()).toEqual({ initialNotification: null });
-      if (where === 'background') expect(console.debug).toHaveBeenCalledWith('[messagin] Recevie bg notification', notification);
+      if (where === 'background')
+        expect(console.debug).toHaveBeenCalledWith('[messagin] Recevie bg notification', notification);
     });
   });
 
   it.each([
-    { launching: 'NEW_TXNS', payload: { notificationType: 'NEW_TXNS' }, reported: 'NEW_TXNS', type: 'NEW_TXNS', support: null },
-    { launching: 'FRESHCHAT', payload: { notificationType: 'FRESHCHAT' }, reported: 'FRESHCHAT', type: 'FRESHCHAT', support: true },
-    { launching: 'a support-chat message', payload: { source: 'freshchat_user' }, reported: 'FRESHCHAT', type: 'FRESHCHAT', support: true },
-    { launching: 'STRIPE', payload: { notificationType: 'STRIPE' }, reported: 'STRIPE', type: 'GENERIC', support: null },
-    { launching: 'a message without a type', payload: { title: 'Hello' }, reported: undefined, type: 'GENERIC', support: null },
+    {
+      launching: 'NEW_TXNS',
+      payload: { notificationType: 'NEW_TXNS' },
+      reported: 'NEW_TXNS',
+      type: 'NEW_TXNS',
+      support: null,
+    },
+    {
+      launching: 'FRESHCHAT',
+      payload: { notificationType: 'FRESHCHAT' },
+      reported: 'FRESHCHAT',
+      type: 'FRESHCHAT',
+      support: true,
+    },
+    {
+      launching: 'a support-chat message',
+      payload: { source: 'freshchat_user' },
+      reported: 'FRESHCHAT',
+      type: 'FRESHCHAT',
+      support: true,
+    },
+    {
+      launching: 'STRIPE',
+      payload: { notificationType: 'STRIPE' },
+      reported: 'STRIPE',
+      type: 'GENERIC',
+      support: null,
+    },
+    {
+      launching: 'a message without a type',
+      payload: { title: 'Hello' },
+      reported: undefined,
+      type: 'GENERIC',
+      support: null,
+    },
   ])('a launching $launching gives the context type $type', async ({ payload, reported, type, support }) => {
     localStorageStore.set(uid, {});
     localPush.setInitialNotification({ payload });
@@ -202,7 +246,9 @@ describe('MessagingProvider', () => {
       </AuthProvider>,
     );
     const first = await tokenWritten(localPush.deviceToken());
-    const attachesBefore = (console.debug as jest.Mock).mock.calls.filter((c) => c[0] === '[FCM] Attaching listeners for user').length;
+    const attachesBefore = (console.debug as jest.Mock).mock.calls.filter(
+      (c) => c[0] === '[FCM] Attaching listeners for user',
+    ).length;
 
     await act(() => signup(`push${Date.now()}@example.com`, 'secret-123'));
     await tokenWritten(localPush.deviceToken(), first.updatedAt as Date);

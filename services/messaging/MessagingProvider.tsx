@@ -1,7 +1,7 @@
 // Push messages are listened to only while there is a user and the app is in the foreground.
 // Every change of user, of the anonymous flag or of the app state takes the listeners off and
 // puts them on again, so at most one set exists and each attach registers (and writes the token).
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import { addAppStateListener, currentAppState } from '../../platform/appState';
 import type { AppStateStatus } from '../../platform/appState.types';

@@ -1,4 +1,10 @@
-export * from './MessagingProvider';
 export { MESSAGE_TYPES, type MessageType } from './messageTypes';
-export { getPushTokenId, testNotifications, updateFMCToken, type PushMessageRequest, type PushTokenRecord } from './pushRegistration';
+export * from './MessagingProvider';
 export type { InitialNotification } from './notificationHandling';
+export {
+  getPushTokenId,
+  type PushMessageRequest,
+  type PushTokenRecord,
+  testNotifications,
+  updateFMCToken,
+} from './pushRegistration';

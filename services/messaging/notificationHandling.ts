@@ -4,7 +4,9 @@ import { onAppOpenedFromInititalNotification, onForegroundNotificationReceived }
 import { MESSAGE_TYPES } from './messageTypes';
 
 /** What the app was launched from, as the rest of the app is told. */
-export type InitialNotification = { type: typeof MESSAGE_TYPES.NEW_TXNS | typeof MESSAGE_TYPES.FRESHCHAT | typeof MESSAGE_TYPES.GENERIC };
+export type InitialNotification = {
+  type: typeof MESSAGE_TYPES.NEW_TXNS | typeof MESSAGE_TYPES.FRESHCHAT | typeof MESSAGE_TYPES.GENERIC;
+};
 
 /** Support-chat messages carry no type of their own, only their source. */
 export function getSanitizedNotification(payload: PushPayload): PushPayload {

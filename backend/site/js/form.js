@@ -5,7 +5,12 @@
   var EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
   function rulesOf(input) {
-    return (input.getAttribute('data-sb-validations') || '').split(',').map(function (r) { return r.trim(); }).filter(Boolean);
+    return (input.getAttribute('data-sb-validations') || '')
+      .split(',')
+      .map(function (r) {
+        return r.trim();
+      })
+      .filter(Boolean);
   }
 
   function failedRule(input) {
@@ -67,7 +72,9 @@
 
     form.addEventListener('submit', function (event) {
       event.preventDefault();
-      inputs.forEach(function (input) { input.dataset.touched = '1'; });
+      inputs.forEach(function (input) {
+        input.dataset.touched = '1';
+      });
       if (!update(null)) return;
       show(success, false);
       show(failure, false);
@@ -77,17 +84,25 @@
         return;
       }
       var message = {};
-      inputs.forEach(function (input) { message[input.id] = input.value; });
+      inputs.forEach(function (input) {
+        message[input.id] = input.value;
+      });
       if (button) button.disabled = true;
       fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message) })
         .then(function (response) {
           if (!response.ok) throw new Error('status ' + response.status);
           show(success, true);
           form.reset();
-          inputs.forEach(function (input) { delete input.dataset.touched; });
+          inputs.forEach(function (input) {
+            delete input.dataset.touched;
+          });
         })
-        .catch(function () { show(failure, true); })
-        .then(function () { update(null); });
+        .catch(function () {
+          show(failure, true);
+        })
+        .then(function () {
+          update(null);
+        });
     });
   });
 })();
