@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { CurrencyProvider } from '../components/CurrencyContext';
+import { devHooks } from '../data/devHooks';
+import { readCurrencyCode } from '../data/userSettingStore';
 import { AuthProvider } from '../services/auth';
-import { devHooks } from '../services/devHooks';
 import { StartScreen } from './StartScreen';
 
 devHooks.install();
@@ -15,7 +17,9 @@ export default function App() {
   if (Gallery) return <Gallery />;
   return (
     <AuthProvider>
-      <StartScreen />
+      <CurrencyProvider value={readCurrencyCode}>
+        <StartScreen />
+      </CurrencyProvider>
     </AuthProvider>
   );
 }

@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 
-import { userSettingStore } from '../data/userSettingStore';
+import { CurrencyProvider } from './CurrencyContext';
 import { Amount, MultipliedAmount } from './Money';
 import { GreyText, Text } from './typography';
 
-const setCurrency = (code: unknown) =>
-  runInAction(() => {
-    userSettingStore.settings.currencyCode = code;
-  });
+// The app hands the library a reader of the currency setting; here it reads a box of its own.
+const currency = observable.box<unknown>('USD');
+const setCurrency = (code: unknown) => runInAction(() => currency.set(code));
+const readCurrency = () => currency.get();
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <CurrencyProvider value={readCurrency}>{children}</CurrencyProvider>
+);
 
 afterEach(() => setCurrency('USD'));
 
@@ -25,7 +29,7 @@ describe('Amount', () => {
     ['GBP', 2.5, 0, '£3'],
   ])('in %s, %p (precision %p) shows %p', async (code, value, toFixed, shown) => {
     setCurrency(code);
-    await render(<Amount value={value} toFixed={toFixed} Wrapper={Text} />);
+    await render(<Amount value={value} toFixed={toFixed} Wrapper={Text} />, { wrapper });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -35,6 +39,7 @@ describe('Amount', () => {
         <Amount value={1500} Wrapper={Text} />
         <MultipliedAmount value={4} multiplier={3} Wrapper={GreyText} />
       </>,
+      { wrapper },
     );
     expect(screen.getByText('$1,500.00')).toBeTruthy();
     expect(screen.getByText('3 x $4.00')).toBeTruthy();
@@ -52,7 +57,7 @@ describe('MultipliedAmount', () => {
     [undefined, 10, '0 x $10.00'],
     [NaN, 10, '0 x $10.00'],
   ])('%p times %p shows %p, without the product', async (multiplier, value, shown) => {
-    await render(<MultipliedAmount value={value} multiplier={multiplier} Wrapper={Text} />);
+    await render(<MultipliedAmount value={value} multiplier={multiplier} Wrapper={Text} />, { wrapper });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

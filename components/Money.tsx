@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 
-import { userSettingStore } from '../data/userSettingStore';
 import { formatCurrency } from './currency';
+import { useCurrencyCode } from './CurrencyContext';
 
 /** A text component that takes its text as content: `Text`, `GreyText`, `WhiteBoldText` … */
 export type AmountWrapper = ComponentType<{ children?: ReactNode }>;
@@ -14,9 +14,9 @@ type AmountProps = {
   Wrapper: AmountWrapper;
 };
 
-/** One amount in the user's currency; redraws when the currency setting changes. */
+/** One amount in the user's currency (`CurrencyContext`); redraws when it changes. */
 export const Amount = observer(function Amount({ value, toFixed, Wrapper }: AmountProps) {
-  return <Wrapper>{formatCurrency(value, userSettingStore.getSetting('currencyCode'), toFixed)}</Wrapper>;
+  return <Wrapper>{formatCurrency(value, useCurrencyCode(), toFixed)}</Wrapper>;
 });
 
 type MultipliedAmountProps = AmountProps & {
@@ -31,8 +31,7 @@ export const MultipliedAmount = observer(function MultipliedAmount({
   toFixed,
   Wrapper,
 }: MultipliedAmountProps) {
+  const currencyCode = useCurrencyCode();
   const quantity = multiplier == null || Number.isNaN(multiplier) ? 0 : multiplier;
-  return (
-    <Wrapper>{`${quantity} x ${formatCurrency(value, userSettingStore.getSetting('currencyCode'), toFixed)}`}</Wrapper>
-  );
+  return <Wrapper>{`${quantity} x ${formatCurrency(value, currencyCode, toFixed)}`}</Wrapper>;
 });

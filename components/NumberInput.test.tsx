@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
-import { Component, useState } from 'react';
+import { observable, runInAction } from 'mobx';
+import { Component, type ReactNode, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { userSettingStore } from '../data/userSettingStore';
+import { CurrencyProvider } from './CurrencyContext';
 import { formatEntry } from './numberEntry';
 import NumberInput from './NumberInput';
 import { withCurrencySymbol } from './withCurrencySymbol';
 
-const setCurrency = (code: string) =>
-  runInAction(() => {
-    userSettingStore.settings.currencyCode = code;
-  });
+// The app hands the library a reader of the currency setting; here it reads a box of its own.
+const currency = observable.box<string>('USD');
+const setCurrency = (code: string) => runInAction(() => currency.set(code));
+const readCurrency = () => currency.get();
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <CurrencyProvider value={readCurrency}>{children}</CurrencyProvider>
+);
 
 afterEach(() => setCurrency('USD'));
 
@@ -34,7 +37,7 @@ async function renderEntry(start: number | string | undefined, options: Options 
       />
     );
   }
-  await render(<Parent />);
+  await render(<Parent />, { wrapper });
   const field = () => screen.getByLabelText('Amount amount');
   const shown = () => field().props.value as string;
   /** A key typed at the end of the field, as the keyboard does. */
@@ -174,7 +177,7 @@ describe('withCurrencySymbol', () => {
     const Wrapped = withCurrencySymbol(Shows);
     expect(Wrapped.screenTitle).toBe('Amounts');
     setCurrency('gbp');
-    await render(<Wrapped label="in" />);
+    await render(<Wrapped label="in" />, { wrapper });
     expect(screen.getByText('in £')).toBeTruthy();
     await act(() => setCurrency('ABC'));
     expect(screen.getByText('in ABC')).toBeTruthy();

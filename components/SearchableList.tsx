@@ -3,8 +3,8 @@ import { SectionList, type SectionListData, TouchableOpacity, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
-import { NavBar } from '../app/NavBar';
 import { brand, grey, text as textColour } from './colors';
+import { NavBar } from './NavBar';
 import { Button, HorizontalSpacer, ListSeparator, VerticalSpacer } from './primitives';
 import { Search } from './Search';
 import { filterSection } from './searchFunctions';

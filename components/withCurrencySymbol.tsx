@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type ComponentType, createElement } from 'react';
 
-import { userSettingStore } from '../data/userSettingStore';
 import { getCurrencySymbol } from './currency';
+import { useCurrencyCode } from './CurrencyContext';
 
 // Statics that belong to React or to the function itself, not to the wrapped component's users.
 const NOT_CARRIED = [
@@ -21,14 +21,15 @@ const NOT_CARRIED = [
 ];
 
 /**
- * Draws `component` with `currencySymbol` = the symbol of the user's currency, followed by the
- * wrapper's own properties (so a caller's `currencySymbol` wins). Redraws when the setting changes.
+ * Draws `component` with `currencySymbol` = the symbol of the user's currency (`CurrencyContext`),
+ * followed by the wrapper's own properties (so a caller's `currencySymbol` wins). Redraws when the
+ * currency changes.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function withCurrencySymbol<C extends ComponentType<any>>(component: C) {
   type Props = Omit<ComponentProps<C>, 'currencySymbol'> & { currencySymbol?: string };
   function WithCurrencySymbol(props: Props) {
-    const currencySymbol = getCurrencySymbol(userSettingStore.getSetting('currencyCode'));
+    const currencySymbol = getCurrencySymbol(useCurrencyCode());
     return createElement(component, { currencySymbol, ...props } as ComponentProps<C>);
   }
   for (const key of Object.getOwnPropertyNames(component)) {

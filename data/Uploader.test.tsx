@@ -6,7 +6,7 @@ import { putDeviceFile, resetImageFiles } from '../platform/imageFiles.double';
 import { imageTableRows, resetImageTables } from '../platform/imageTable.double';
 import { resetNetwork, setInternetReachable } from '../platform/network.double';
 import { analyticsRecorder } from '../services/analyticsDestinations';
-import { auth, db } from '../services/firebase';
+import { getAppAuth, getAppFirestore } from '../services/firebase';
 import { businessStore } from './Business';
 import { updateBusiness } from './clientRepository';
 import { updateDocument } from './documentRepository';
@@ -76,8 +76,10 @@ async function online() {
 }
 
 async function cloudInvoice(key: string) {
-  await waitForPendingWrites(db);
-  return (await getDocFromServer(doc(db, 'userData', auth.currentUser!.uid, 'invoices', key))).data();
+  await waitForPendingWrites(getAppFirestore());
+  return (
+    await getDocFromServer(doc(getAppFirestore(), 'userData', getAppAuth().currentUser!.uid, 'invoices', key))
+  ).data();
 }
 
 /** Holds every upload's completion until `release` is called; the uploads themselves run. */
@@ -119,7 +121,7 @@ beforeEach(async () => {
   estimateStore.init([]);
   businessStore.init([]);
   analyticsRecorder.clear();
-  uid = (await signInAnonymously(auth)).user.uid;
+  uid = (await signInAnonymously(getAppAuth())).user.uid;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -127,7 +129,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 describe('Uploader', () => {
@@ -282,16 +284,16 @@ describe('Uploader', () => {
     // Another user signs in and the gate reloads: the new stores hold other records, one of
     // them (as bad luck would have it) under the same document and image keys.
     view.unmount();
-    await signOut(auth);
-    const next = (await signInAnonymously(auth)).user.uid;
+    await signOut(getAppAuth());
+    const next = (await signInAnonymously(getAppAuth())).user.uid;
     invoiceStore.init([{ ...shared, name: 'Theirs' }]);
 
     await release();
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(invoiceStore.getItem(shared.key)!.images).toEqual([{ key: kept }]);
     expect(rowKeys().sort()).toEqual([kept, orphan].sort());
-    await waitForPendingWrites(db);
-    expect((await getDocsFromServer(collection(db, 'userData', next, 'invoices'))).size).toBe(0);
+    await waitForPendingWrites(getAppFirestore());
+    expect((await getDocsFromServer(collection(getAppFirestore(), 'userData', next, 'invoices'))).size).toBe(0);
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/finished after the user changed/));
   });
 

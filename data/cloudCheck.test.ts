@@ -1,10 +1,10 @@
 import { signOut } from 'firebase/auth';
 
-import { auth } from '../services/firebase';
+import { getAppAuth } from '../services/firebase';
 import { checkCloudAccess, ensureUser } from './cloudCheck';
 
 afterAll(async () => {
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 describe('cloud access from the app', () => {

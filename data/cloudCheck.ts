@@ -1,12 +1,12 @@
 import { signInAnonymously } from 'firebase/auth';
 import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
-import { auth, db } from '../services/firebase';
+import { getAppAuth, getAppFirestore } from '../services/firebase';
 
 /** Waits for a kept user to be restored before deciding that a new anonymous one is needed. */
 export async function ensureUser(): Promise<string> {
-  await auth.authStateReady();
-  const user = auth.currentUser ?? (await signInAnonymously(auth)).user;
+  await getAppAuth().authStateReady();
+  const user = getAppAuth().currentUser ?? (await signInAnonymously(getAppAuth())).user;
   return user.uid;
 }
 
@@ -15,7 +15,7 @@ export type CloudCheck = { own: 'ok' | 'failed'; foreign: 'refused' | 'allowed' 
 /** Proves the user can keep records of their own and cannot reach anybody else's. */
 export async function checkCloudAccess(uid: string): Promise<CloudCheck> {
   const stamp = new Date().toISOString();
-  const own = doc(db, `userData/${uid}/probe/start`);
+  const own = doc(getAppFirestore(), `userData/${uid}/probe/start`);
   let ownResult: CloudCheck['own'] = 'failed';
   try {
     await setDoc(own, { stamp });
@@ -27,7 +27,7 @@ export async function checkCloudAccess(uid: string): Promise<CloudCheck> {
   }
   let foreign: CloudCheck['foreign'] = 'allowed';
   try {
-    await getDoc(doc(db, `userData/not-${uid}/probe/start`));
+    await getDoc(doc(getAppFirestore(), `userData/not-${uid}/probe/start`));
   } catch {
     foreign = 'refused';
   }

@@ -2,7 +2,7 @@
 // passes through a JSON copy and `cleanObj`: Firestore refuses undefined values and class instances.
 import { collection, deleteDoc, doc, getDocs, setDoc } from 'firebase/firestore';
 
-import { db } from '../services/firebase';
+import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import type { AnyRecord } from './recordFields';
 
@@ -22,7 +22,7 @@ export function toStoredRecord(record: object): AnyRecord {
 export function writeWholeRecord(collectionPath: () => string, key: string, record: object): Promise<void> {
   let write: Promise<void>;
   try {
-    write = setDoc(doc(db, collectionPath(), key), toStoredRecord(record));
+    write = setDoc(doc(getAppFirestore(), collectionPath(), key), toStoredRecord(record));
   } catch (error) {
     // A path without a signed-in user, or a record the SDK refuses outright.
     write = Promise.reject(error);
@@ -34,7 +34,7 @@ export function writeWholeRecord(collectionPath: () => string, key: string, reco
 export function deleteRecord(collectionPath: () => string, key: string): Promise<void> {
   let deletion: Promise<void>;
   try {
-    deletion = deleteDoc(doc(db, collectionPath(), key));
+    deletion = deleteDoc(doc(getAppFirestore(), collectionPath(), key));
   } catch (error) {
     deletion = Promise.reject(error);
   }
@@ -52,7 +52,7 @@ function updatedAtText(record: AnyRecord): string {
  * would silently leave out records that lack the field; those come last.
  */
 export async function readRecordsNewestFirst(collectionPath: () => string): Promise<AnyRecord[]> {
-  const snapshot = await getDocs(collection(db, collectionPath()));
+  const snapshot = await getDocs(collection(getAppFirestore(), collectionPath()));
   const records = snapshot.docs.map((d) => ({ ...d.data(), key: d.id }) as AnyRecord);
   // Array.prototype.sort is stable, so equal times keep the read order.
   return records.sort((a, b) => {

@@ -4,7 +4,7 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 
 import { deviceFile, putDeviceFile, resetImageFiles } from '../platform/imageFiles.double';
 import { imageTableRows, resetImageTables } from '../platform/imageTable.double';
-import { auth } from '../services/firebase';
+import { getAppAuth, getAppStorage } from '../services/firebase';
 import {
   addImage,
   addSandboxPrefix,
@@ -18,7 +18,6 @@ import {
   removeImage,
   removeSandboxPrefixURI,
   saveBase64,
-  storage,
   uploadImageFile,
 } from './imageCache';
 import { IMAGE_DATABASE } from './imageDatabase';
@@ -39,14 +38,14 @@ let uid: string;
 beforeEach(async () => {
   resetImageTables();
   resetImageFiles();
-  uid = (await signInAnonymously(auth)).user.uid;
+  uid = (await signInAnonymously(getAppAuth())).user.uid;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 describe('local image table', () => {
@@ -137,9 +136,9 @@ describe('stored form of addresses', () => {
 describe('cloud file storage', () => {
   it('forms object paths of the user signed in at the time', async () => {
     expect(getRemotePath('k')).toBe(`attachments/${uid}/k`);
-    await signOut(auth);
+    await signOut(getAppAuth());
     expect(() => getRemotePath('k')).toThrow(/No signed-in user/);
-    const next = (await signInAnonymously(auth)).user.uid;
+    const next = (await signInAnonymously(getAppAuth())).user.uid;
     expect(getRemotePath('k')).toBe(`attachments/${next}/k`);
   });
 
@@ -149,7 +148,7 @@ describe('cloud file storage', () => {
     const local = await getLocalImage(key);
     const { downloadURL } = await uploadImageFile(key, local!.uri);
 
-    const metadata = await getMetadata(ref(storage, `attachments/${uid}/${key}`));
+    const metadata = await getMetadata(ref(getAppStorage(), `attachments/${uid}/${key}`));
     expect(metadata.cacheControl).toBe(IMAGE_UPLOAD_METADATA.cacheControl);
     expect(metadata.customMetadata).toBeUndefined();
 
@@ -161,7 +160,7 @@ describe('cloud file storage', () => {
 
   it('downloads an uploaded image to <key>.jpg, registers it and answers from the row next time', async () => {
     const key = 'c5d3b9a4-6d7e-4d8a-9a51-0c1a2b3c4d5e';
-    await uploadBytes(ref(storage, `attachments/${uid}/${key}`), JPEG);
+    await uploadBytes(ref(getAppStorage(), `attachments/${uid}/${key}`), JPEG);
     const path = `${DOCS}/${key}.jpg`;
     expect(getFilePath(key)).toBe(path);
 

@@ -6,10 +6,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { imageFiles } from '../platform/imageFiles';
 import { isIOS } from '../platform/os';
 import { getCurrentUserId } from '../services/currentUser';
-import { storage } from '../services/firebase';
+import { getAppStorage } from '../services/firebase';
 import { type LocalImage, openImageDatabase } from './imageDatabase';
-
-export { storage };
 
 const FILE_PREFIX = 'file://';
 
@@ -114,7 +112,7 @@ export async function downloadAndCacheImage(key: string): Promise<string | undef
   const filePath = getFilePath(key);
   console.debug(`Downloading ${remotePath} to ${filePath}`);
   try {
-    const bytes = await getBytes(ref(storage, remotePath));
+    const bytes = await getBytes(ref(getAppStorage(), remotePath));
     await imageFiles.writeFile(filePath, new Uint8Array(bytes));
   } catch (error) {
     const code = errorCode(error);
@@ -198,7 +196,7 @@ export async function uploadImageFile(
   uri: string,
   onStateChanged?: (snapshot: UploadTaskSnapshot) => void,
 ): Promise<UploadResult> {
-  const objectRef = ref(storage, getRemotePath(key));
+  const objectRef = ref(getAppStorage(), getRemotePath(key));
   const bytes = await imageFiles.readFile(uri);
   const task = uploadBytesResumable(objectRef, bytes, IMAGE_UPLOAD_METADATA);
   await new Promise<void>((resolve, reject) => task.on('state_changed', onStateChanged, reject, resolve));

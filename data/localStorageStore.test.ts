@@ -3,7 +3,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { autorun } from 'mobx';
 
 import { analyticsRecorder } from '../services/analyticsDestinations';
-import { auth } from '../services/firebase';
+import { getAppAuth } from '../services/firebase';
 import { keys, LocalStorageStore } from './localStorageStore';
 
 /** A new store over what the device holds: the next start of the app. */
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 describe('local key-value store', () => {
@@ -108,11 +108,11 @@ describe('local key-value store', () => {
   it('keeps per-user flags apart and a user’s other flags in place', async () => {
     const store = new LocalStorageStore();
     expect(() => store.getForCurrentUser('HAS_TXN_NOTIFICATION')).toThrow(/No signed-in user/);
-    const first = (await signInAnonymously(auth)).user.uid;
+    const first = (await signInAnonymously(getAppAuth())).user.uid;
     store.setForCurrentUser(keys.HAS_TXN_NOTIFICATION, true);
     store.setForCurrentUser(keys.HAS_SUPPORT_NOTIFICATION, true);
-    await signOut(auth);
-    const second = (await signInAnonymously(auth)).user.uid;
+    await signOut(getAppAuth());
+    const second = (await signInAnonymously(getAppAuth())).user.uid;
     expect(store.getForCurrentUser(keys.HAS_TXN_NOTIFICATION, false)).toBe(false);
     store.setForCurrentUser(keys.HAS_TXN_NOTIFICATION, 'second');
     expect(store.get(first)).toEqual({ HAS_TXN_NOTIFICATION: true, HAS_SUPPORT_NOTIFICATION: true });

@@ -2,7 +2,7 @@ import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { analyticsRecorder } from '../services/analyticsDestinations';
 import { getCurrentUserId } from '../services/currentUser';
-import { db } from '../services/firebase';
+import { getAppFirestore } from '../services/firebase';
 import { businessStore } from './Business';
 import { closeCloud, readDoc, seed, signInUser, stored, switchToNewUser, writesDone } from './testing/session';
 import {
@@ -162,13 +162,13 @@ describe('a failed read', () => {
     };
     await seed(settingsPath(), kept);
     const before = userSettingStore.settings;
-    await disableNetwork(db);
+    await disableNetwork(getAppFirestore());
     try {
       await expect(loadSettings()).rejects.toThrow();
       // A gate that went for the defaults anyway is refused too.
       await expect(initDefaultUserSettings()).rejects.toThrow();
     } finally {
-      await enableNetwork(db);
+      await enableNetwork(getAppFirestore());
     }
     expect(sentErrors()).toEqual(['fetch_settings_error', 'init_settings_error']);
     expect(userSettingStore.settings).toBe(before);

@@ -5,13 +5,11 @@ import { action, makeObservable, observable, set, toJS } from 'mobx';
 
 import { sendError } from '../services/analytics';
 import { getUserSettingsCollection } from '../services/collections';
-import { db } from '../services/firebase';
+import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import { addBusiness } from './clientRepository';
-import { DEFAULT_USER_SETTINGS, type UserSettings } from './documentPackage';
+import { DEFAULT_USER_SETTINGS, SETTINGS_DOC_ID, type UserSettings } from './documentPackage';
 import { isEmptyValue } from './recordFields';
-
-export const SETTINGS_DOC_ID = 'settings';
 
 /** The stored settings: every settings key with its value, plus `updatedAt` as a database timestamp. */
 export type UserSettingsRecord = Partial<UserSettings> & { updatedAt?: Timestamp; [key: string]: unknown };
@@ -31,7 +29,7 @@ export async function setUserSettingItem(key: string, value: unknown): Promise<v
     const record: Record<string, unknown> = { [key]: toJS(value), updatedAt: Timestamp.now() };
     cleanObj(record);
     // Issued before the first await, so writes to the document keep the order of the calls.
-    await setDoc(doc(db, getSettingDocPath()), record, { merge: true });
+    await setDoc(doc(getAppFirestore(), getSettingDocPath()), record, { merge: true });
   } catch (error) {
     sendError('setUserSettingItem', error);
   }
@@ -42,7 +40,7 @@ export async function setUserSettings(record: Record<string, unknown>): Promise<
   try {
     const copy: Record<string, unknown> = { ...toJS(record), updatedAt: Timestamp.now() };
     cleanObj(copy);
-    await setDoc(doc(db, getSettingDocPath()), copy);
+    await setDoc(doc(getAppFirestore(), getSettingDocPath()), copy);
   } catch (error) {
     sendError('setUserSettings', error);
     console.warn('setUserSettings failed', error);
@@ -96,7 +94,7 @@ export const userSettingStore = new UserSettingStore();
  */
 export async function fetchUserSettings(): Promise<UserSettingsRecord | null> {
   try {
-    const snapshot = await getDoc(doc(db, getSettingDocPath()));
+    const snapshot = await getDoc(doc(getAppFirestore(), getSettingDocPath()));
     return snapshot.exists() ? (snapshot.data() as UserSettingsRecord) : null;
   } catch (error) {
     sendError('fetch_settings_error', error);
@@ -112,7 +110,7 @@ export async function fetchUserSettings(): Promise<UserSettingsRecord | null> {
  */
 export async function initDefaultUserSettings(): Promise<void> {
   try {
-    const snapshot = await getDocsFromServer(collection(db, getUserSettingsCollection()));
+    const snapshot = await getDocsFromServer(collection(getAppFirestore(), getUserSettingsCollection()));
     const stored = snapshot.docs.find((d) => d.id === SETTINGS_DOC_ID);
     if (stored) {
       userSettingStore.fromJSON(stored.data());
@@ -125,4 +123,9 @@ export async function initDefaultUserSettings(): Promise<void> {
     sendError('init_settings_error', error);
     throw error;
   }
+}
+
+/** The currency setting, read at each call: what the app hands the component library's `CurrencyProvider`. */
+export function readCurrencyCode(): string {
+  return userSettingStore.getSetting('currencyCode');
 }

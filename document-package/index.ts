@@ -1,4 +1,22 @@
 // The package's one entry point, shared by the app and the backend. It only re-exports.
+export {
+  BUSINESS_TABLE,
+  CLIENT_TABLE,
+  ESTIMATE_TABLE,
+  EXPORT_TABLE,
+  INVOICE_TABLE,
+  ITEM_TABLE,
+  META_COLLECTION,
+  PDF_REQUEST_COLLECTION,
+  PUSH_MESSAGES,
+  PUSH_ROOT,
+  PUSH_TOKENS,
+  SETTINGS_COLLECTION,
+  SETTINGS_DOC_ID,
+  STRIPE_META_DOC_ID,
+  TXN_COLLECTION,
+  USER_DATA,
+} from './collections';
 export type { UserSettings } from './defaults';
 export { DEFAULT_USER_SETTINGS } from './defaults';
 export { _getDocumentData, _getDocumentHTMLDocument } from './documentPage';
@@ -14,6 +32,8 @@ export {
   PaymentMethod,
 } from './enums';
 export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
+export type { MessageType } from './messageTypes';
+export { MESSAGE_TYPES } from './messageTypes';
 export type { PageResource, PageResources } from './pageResources';
 export {
   getDocDiscountTotal,
@@ -34,5 +54,6 @@ export type {
   ImageEntry,
   InvoicePaymentRecord,
   PageDocumentRecord,
+  StripeMetaRecord,
 } from './types';
 export { renderWebTemplate } from './webTemplate';

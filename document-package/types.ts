@@ -208,3 +208,6 @@ export type DocumentPageOptions = {
   /** Addresses of the style sheets, scripts and images the page loads; the public ones by default. */
   resources?: Partial<PageResources> | null;
 };
+
+/** userData/<uid>/meta/stripe, written by the backend. */
+export type StripeMetaRecord = { stripeId: string; submitted: boolean };

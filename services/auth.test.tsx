@@ -3,9 +3,10 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { localStorageStore } from '../data/localStorageStore';
+import { signout } from '../data/signout';
 import { analyticsRecorder } from './analyticsDestinations';
-import { AuthProvider, type AuthUser, getCurrentUserId, login, signout, signup, useAuth, withAuth } from './auth';
-import { auth } from './firebase';
+import { AuthProvider, type AuthUser, getCurrentUserId, login, signup, useAuth, withAuth } from './auth';
+import { getAppAuth } from './firebase';
 
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 
@@ -51,7 +52,7 @@ function latestUser(): AuthUser | null {
 beforeEach(async () => {
   seen.length = 0;
   analyticsRecorder.clear();
-  await signOut(auth);
+  await signOut(getAppAuth());
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // User changes arrive from the SDK's own callbacks, outside any act() of the test.
@@ -69,7 +70,7 @@ describe('AuthProvider', () => {
   it('creates one anonymous user on a first launch and tells analytics', async () => {
     const user = await renderSignedIn();
     expect(user.isAnonymous).toBe(true);
-    expect(auth.currentUser?.uid).toBe(user.uid);
+    expect(getAppAuth().currentUser?.uid).toBe(user.uid);
     expect(console.debug).toHaveBeenCalledWith('Creating anonymous user...');
     expect(analyticsRecorder.calls).toContainEqual({ destination: 'firebase', call: 'setUserId', value: user.uid });
     expect(analyticsRecorder.calls).toContainEqual({
@@ -83,7 +84,7 @@ describe('AuthProvider', () => {
   });
 
   it('keeps the user the service already has instead of creating another', async () => {
-    const kept = (await signInAnonymously(auth)).user.uid;
+    const kept = (await signInAnonymously(getAppAuth())).user.uid;
     const user = await renderSignedIn();
     expect(user.uid).toBe(kept);
     expect(console.debug).not.toHaveBeenCalledWith('Creating anonymous user...');
@@ -150,34 +151,10 @@ describe('AuthProvider', () => {
     await renderSignedIn();
     screen.unmount();
     analyticsRecorder.clear();
-    await signOut(auth);
+    await signOut(getAppAuth());
     await new Promise((r) => setTimeout(r, 200));
     expect(analyticsRecorder.calls).toEqual([]);
-    expect(auth.currentUser).toBeNull();
-  });
-});
-
-describe('signout', () => {
-  it('passes a failed sign-out on and loses no device flag', async () => {
-    await signInAnonymously(auth);
-    localStorageStore.set('ONBOARDING_DONE', true);
-    const failure = new Error('sign-out refused');
-    jest.spyOn(auth, 'signOut').mockRejectedValueOnce(failure);
-    await expect(signout()).rejects.toBe(failure);
-    expect(console.warn).toHaveBeenCalledWith('Attempt to sign out anonymous user');
-    expect(auth.currentUser).not.toBeNull();
-    expect(localStorageStore.get('ONBOARDING_DONE')).toBe(true);
-    // The device holds the flag again, so the next start still has it.
-    const restarted = new (localStorageStore.constructor as new () => typeof localStorageStore)();
-    await restarted.init();
-    expect(restarted.get('ONBOARDING_DONE')).toBe(true);
-  });
-
-  it('with no current user wipes and signs nothing out', async () => {
-    localStorageStore.set('RATED', true);
-    await signout();
-    expect(localStorageStore.get('RATED', false)).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('Attempt to sign out non-existing user');
+    expect(getAppAuth().currentUser).toBeNull();
   });
 });
 
@@ -191,7 +168,7 @@ describe('error codes reach the forms unchanged', () => {
   ])('%s', async (_case, operation, account, code) => {
     const taken = newEmail();
     await createAccount(taken, 'secret-123');
-    await signInAnonymously(auth);
+    await signInAnonymously(getAppAuth());
     const email = { taken, 'taken-wrong-password': taken, unknown: newEmail(), invalid: 'not-an-email' }[account]!;
     const password = account === 'taken-wrong-password' ? 'not-the-password' : 'secret-123';
     const run = operation === 'login' ? login : signup;

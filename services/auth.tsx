@@ -7,14 +7,12 @@ import {
   sendPasswordResetEmail,
   signInAnonymously,
   signInWithEmailAndPassword,
-  signOut,
   type User,
 } from 'firebase/auth';
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
-import { localStorageStore } from '../data/localStorageStore';
 import { onLogin, onSignup, onUserChanged } from './analytics';
-import { auth } from './firebase';
+import { getAppAuth } from './firebase';
 
 export { getCurrentUserId } from './currentUser';
 
@@ -60,16 +58,18 @@ let anonymousSignIn: Promise<void> | null = null;
  */
 export function useCreateAnonymousUser(uid: string | null): void {
   useEffect(() => {
-    auth.authStateReady().then(() => {
-      if (auth.currentUser || anonymousSignIn) return;
-      console.debug('Creating anonymous user...');
-      anonymousSignIn = signInAnonymously(auth)
-        .then(() => undefined)
-        .catch((error: unknown) => console.warn('Anonymous sign-in failed', error))
-        .finally(() => {
-          anonymousSignIn = null;
-        });
-    });
+    getAppAuth()
+      .authStateReady()
+      .then(() => {
+        if (getAppAuth().currentUser || anonymousSignIn) return;
+        console.debug('Creating anonymous user...');
+        anonymousSignIn = signInAnonymously(getAppAuth())
+          .then(() => undefined)
+          .catch((error: unknown) => console.warn('Anonymous sign-in failed', error))
+          .finally(() => {
+            anonymousSignIn = null;
+          });
+      });
   }, [uid]);
 }
 
@@ -79,7 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let last: AuthUser | null | undefined;
     // The token listener also fires when a credential is linked, which keeps the uid.
-    return onIdTokenChanged(auth, (changed) => {
+    return onIdTokenChanged(getAppAuth(), (changed) => {
       const next = toAuthUser(changed);
       if (last !== undefined && sameUser(last, next)) return;
       last = next;
@@ -96,7 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 export async function login(email: string, password: string): Promise<void> {
   try {
-    await signInWithEmailAndPassword(auth, email, password);
+    await signInWithEmailAndPassword(getAppAuth(), email, password);
   } catch (error) {
     console.warn(email, errorCode(error));
     throw error;
@@ -105,7 +105,7 @@ export async function login(email: string, password: string): Promise<void> {
 }
 
 export async function signup(email: string, password: string): Promise<void> {
-  const current = auth.currentUser;
+  const current = getAppAuth().currentUser;
   if (!current) throw new Error('Cannot sign up: there is no current user');
   try {
     await linkWithCredential(current, EmailAuthProvider.credential(email, password));
@@ -117,29 +117,5 @@ export async function signup(email: string, password: string): Promise<void> {
 }
 
 export function resetPassword(email: string): Promise<void> {
-  return sendPasswordResetEmail(auth, email);
-}
-
-/** Wipes the device flags, then signs out; if either step fails the flags are put back. */
-export async function signout(): Promise<void> {
-  const kept = localStorageStore.snapshot();
-  try {
-    await localStorageStore.wipe();
-  } catch (error) {
-    localStorageStore.restore(kept);
-    throw error;
-  }
-  const current = auth.currentUser;
-  if (!current) {
-    console.warn('Attempt to sign out non-existing user');
-    return;
-  }
-  if (current.isAnonymous) console.warn('Attempt to sign out anonymous user');
-  console.debug(`Signing out ${current.uid}`);
-  try {
-    await signOut(auth);
-  } catch (error) {
-    localStorageStore.restore(kept);
-    throw error;
-  }
+  return sendPasswordResetEmail(getAppAuth(), email);
 }

@@ -14,10 +14,10 @@ import {
   getUserSettingsCollection,
 } from './collections';
 import { getCurrentUserId } from './currentUser';
-import { auth } from './firebase';
+import { getAppAuth } from './firebase';
 
 afterEach(async () => {
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 const getters: [string, () => string, string][] = [
@@ -35,22 +35,22 @@ const getters: [string, () => string, string][] = [
 
 describe('collection paths', () => {
   it('refuse to form a path without a signed-in user', async () => {
-    await signOut(auth);
+    await signOut(getAppAuth());
     expect(() => getCurrentUserId()).toThrow(/No signed-in user/);
     for (const [, getter] of getters) expect(() => getter()).toThrow(/No signed-in user/);
   });
 
   it.each(getters)('%s gives userData/<uid>/%s', async (_name, getter, collection) => {
-    const { user } = await signInAnonymously(auth);
+    const { user } = await signInAnonymously(getAppAuth());
     expect(getter()).toBe(`userData/${user.uid}/${collection}`);
   });
 
   it('follow a change of user, also through a getter made before it', async () => {
     const notes = getCollectionByName('notes');
-    const first = (await signInAnonymously(auth)).user.uid;
+    const first = (await signInAnonymously(getAppAuth())).user.uid;
     expect(notes()).toBe(`userData/${first}/notes`);
-    await signOut(auth);
-    const second = (await signInAnonymously(auth)).user.uid;
+    await signOut(getAppAuth());
+    const second = (await signInAnonymously(getAppAuth())).user.uid;
     expect(second).not.toBe(first);
     expect(getCurrentUserId()).toBe(second);
     expect(notes()).toBe(`userData/${second}/notes`);

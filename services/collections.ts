@@ -5,14 +5,19 @@ import {
   EXPORT_TABLE,
   INVOICE_TABLE,
   ITEM_TABLE,
-} from '../data/imageDatabase';
+  META_COLLECTION,
+  PDF_REQUEST_COLLECTION,
+  SETTINGS_COLLECTION,
+  TXN_COLLECTION,
+  USER_DATA,
+} from '../document-package';
 import { getCurrentUserId } from './currentUser';
 
 export type PathGetter = () => string;
 
 /** The uid is read when the path is asked for, so a getter made earlier follows a change of user. */
 export function getCollectionByName(name: string): PathGetter {
-  return () => `userData/${getCurrentUserId()}/${name}`;
+  return () => `${USER_DATA}/${getCurrentUserId()}/${name}`;
 }
 
 export const getInvoicesCollection = getCollectionByName(INVOICE_TABLE);
@@ -20,9 +25,8 @@ export const getEstimatesCollection = getCollectionByName(ESTIMATE_TABLE);
 export const getClientsCollection = getCollectionByName(CLIENT_TABLE);
 export const getBusinessCollection = getCollectionByName(BUSINESS_TABLE);
 export const getItemsCollection = getCollectionByName(ITEM_TABLE);
-/** Its one document is "settings". */
-export const getUserSettingsCollection = getCollectionByName('settings');
-export const getUserMetaCollection = getCollectionByName('meta');
-export const getGenerateDocumentPDFRequestsCollection = getCollectionByName('generateDocumentPDFRequest');
+export const getUserSettingsCollection = getCollectionByName(SETTINGS_COLLECTION);
+export const getUserMetaCollection = getCollectionByName(META_COLLECTION);
+export const getGenerateDocumentPDFRequestsCollection = getCollectionByName(PDF_REQUEST_COLLECTION);
 export const getExportRequestsCollection = getCollectionByName(EXPORT_TABLE);
-export const getTxnsCollection = getCollectionByName('txns');
+export const getTxnsCollection = getCollectionByName(TXN_COLLECTION);

@@ -1,4 +1,4 @@
-import { getApp } from 'firebase/app';
+import { getFirebaseApp } from './firebase';
 
 export const PRODUCTION_PROJECT_ID = 'quorbel-prod';
 
@@ -15,5 +15,5 @@ export function isProductionProject(projectId: string | undefined): boolean {
 
 /** Read at every call: the environment follows the project the default app was configured with. */
 export function isProduction(): boolean {
-  return isProductionProject(getApp().options.projectId);
+  return isProductionProject(getFirebaseApp().options.projectId);
 }

@@ -1,62 +1,90 @@
-// The one place that creates the Firebase app and its services.
+// The one place that creates the Firebase app and its services. Each is created on first use, so
+// importing a module that may talk to the cloud (or the component library) starts nothing.
 import type { Analytics } from 'firebase/analytics';
-import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { type FirebaseApp, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, type Firestore, initializeFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
 import { firebasePlatform } from '../platform/firebasePlatform';
 import { config } from './config';
 
-export const firebaseApp = initializeApp({
-  apiKey: config.apiKey,
-  appId: config.appId,
-  projectId: config.projectId,
-  storageBucket: config.storageBucket,
-  authDomain: `${config.projectId}.firebaseapp.com`,
-  measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
-});
-
-export const auth = initializeAuth(firebaseApp, { persistence: firebasePlatform.authPersistence() });
-
-export const db = initializeFirestore(firebaseApp, { localCache: firebasePlatform.firestoreCache() });
-
-export const storage = getStorage(firebaseApp, `gs://${config.storageBucket}`);
-
-if (config.emulatorHost) {
-  const host = config.emulatorHost;
-  connectAuthEmulator(auth, `http://${host}:${config.authEmulatorPort}`, { disableWarnings: true });
-  connectFirestoreEmulator(db, host, config.firestoreEmulatorPort);
-  connectStorageEmulator(storage, host, config.backendPort);
-  // getFunctions hands out this same instance later, already pointed at the backend stand-in.
-  connectFunctionsEmulator(getFunctions(firebaseApp), host, config.backendPort);
-}
-
-/** The default app's functions client (one instance per app, already pointed at the emulator). */
-export function getAppFunctions() {
-  return getFunctions(firebaseApp);
-}
-
+let app: FirebaseApp | undefined;
+let auth: Auth | undefined;
+let firestore: Firestore | undefined;
+let storage: FirebaseStorage | undefined;
+let functions: Functions | undefined;
 let remoteConfig: RemoteConfig | undefined;
+let analytics: Promise<Analytics | null> | undefined;
+
+/** The default app. */
+export function getFirebaseApp(): FirebaseApp {
+  app ??= initializeApp({
+    apiKey: config.apiKey,
+    appId: config.appId,
+    projectId: config.projectId,
+    storageBucket: config.storageBucket,
+    authDomain: `${config.projectId}.firebaseapp.com`,
+    measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  });
+  return app;
+}
+
+// An emulator must be connected before the instance's first request, so it is done where the
+// instance is made.
+const emulatorHost = config.emulatorHost;
+
+export function getAppAuth(): Auth {
+  if (!auth) {
+    auth = initializeAuth(getFirebaseApp(), { persistence: firebasePlatform.authPersistence() });
+    if (emulatorHost)
+      connectAuthEmulator(auth, `http://${emulatorHost}:${config.authEmulatorPort}`, { disableWarnings: true });
+  }
+  return auth;
+}
+
+export function getAppFirestore(): Firestore {
+  if (!firestore) {
+    firestore = initializeFirestore(getFirebaseApp(), { localCache: firebasePlatform.firestoreCache() });
+    if (emulatorHost) connectFirestoreEmulator(firestore, emulatorHost, config.firestoreEmulatorPort);
+  }
+  return firestore;
+}
+
+/** Cloud Storage of the one configured bucket. */
+export function getAppStorage(): FirebaseStorage {
+  if (!storage) {
+    storage = getStorage(getFirebaseApp(), `gs://${config.storageBucket}`);
+    if (emulatorHost) connectStorageEmulator(storage, emulatorHost, config.backendPort);
+  }
+  return storage;
+}
+
+/** The default app's functions client, pointed at the backend stand-in locally. */
+export function getAppFunctions(): Functions {
+  if (!functions) {
+    functions = getFunctions(getFirebaseApp());
+    if (emulatorHost) connectFunctionsEmulator(functions, emulatorHost, config.backendPort);
+  }
+  return functions;
+}
 
 /**
- * Remote Config of the default app, created on first use. It has no emulator: a fetch here fails
- * and the defaults stand. On a device the web SDK finds no IndexedDB, so it keeps its values in
- * memory and its fetch fails too (the installation id it needs is kept there).
+ * Remote Config of the default app. It has no emulator: a fetch here fails and the defaults
+ * stand. On a device the web SDK finds no IndexedDB, so it keeps its values in memory and its
+ * fetch fails too (the installation id it needs is kept there).
  */
 export function getAppRemoteConfig(): RemoteConfig {
-  remoteConfig ??= getRemoteConfig(firebaseApp);
+  remoteConfig ??= getRemoteConfig(getFirebaseApp());
   return remoteConfig;
 }
 
-let analytics: Promise<Analytics | null> | undefined;
-
-/** Firebase Analytics, created on first use and only where the SDK is supported; callers ask only in production. */
+/** Firebase Analytics, only where the SDK is supported; callers ask only in production. */
 export function getProductionAnalytics(): Promise<Analytics | null> {
   analytics ??= import('firebase/analytics').then(async (sdk) =>
-    (await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp) : null,
+    (await sdk.isSupported()) ? sdk.getAnalytics(getFirebaseApp()) : null,
   );
   return analytics;
 }

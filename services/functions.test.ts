@@ -1,7 +1,7 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
 import * as environment from './environment';
-import { auth } from './firebase';
+import { getAppAuth } from './firebase';
 import {
   checkStripeAccountfn,
   getPlaidConnectWebhookUrl,
@@ -45,11 +45,11 @@ describe('HTTPS function addresses', () => {
 describe('callable getters', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
-    await signOut(auth);
+    await signOut(getAppAuth());
   });
 
   it('hand out independent callables, each invocation a call to the backend under its exact name', async () => {
-    await signInAnonymously(auth);
+    await signInAnonymously(getAppAuth());
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const first = checkStripeAccountfn();
     const second = checkStripeAccountfn();

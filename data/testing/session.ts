@@ -3,10 +3,10 @@
 import { terminate, waitForPendingWrites } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../../backend/testing/firestoreRest';
-import { signout } from '../../services/auth';
 import { getCurrentUserId } from '../../services/currentUser';
-import { db } from '../../services/firebase';
+import { getAppFirestore } from '../../services/firebase';
 import { ensureUser } from '../cloudCheck';
+import { signout } from '../signout';
 
 export { readDoc } from '../../backend/testing/firestoreRest';
 
@@ -17,7 +17,7 @@ export function signInUser(): Promise<string> {
 
 /** Resolves once every write issued so far has reached the emulator. */
 export function writesDone(): Promise<void> {
-  return waitForPendingWrites(db);
+  return waitForPendingWrites(getAppFirestore());
 }
 
 /** The current user's stored record, read over the emulator's REST API. */
@@ -29,7 +29,7 @@ export async function stored(collection: string, id: string): Promise<Record<str
 /** Closes this test file's connection to the emulator, so Jest can exit when the file runs alone. */
 export async function closeCloud(): Promise<void> {
   await writesDone();
-  await terminate(db);
+  await terminate(getAppFirestore());
 }
 
 /** Signs the current user out through the app and signs in a new anonymous one. */

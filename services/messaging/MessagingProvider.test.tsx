@@ -6,12 +6,13 @@ import { Text } from 'react-native';
 import { readDoc } from '../../backend/testing/firestoreRest';
 import { waitForDoc } from '../../backend/testing/wait';
 import { keys, localStorageStore } from '../../data/localStorageStore';
+import { recordNotification } from '../../data/notificationFlags';
 import { resetAppState, setAppState } from '../../platform/appState.double';
 import { localPush } from '../../platform/localPush';
 import type { PushNotification } from '../../platform/push.types';
 import { analyticsRecorder } from '../analyticsDestinations';
 import { AuthContext, AuthProvider, type AuthUser, signup } from '../auth';
-import { auth, db } from '../firebase';
+import { getAppAuth, getAppFirestore } from '../firebase';
 import { MESSAGE_TYPES, MessagingProvider, testNotifications, updateFMCToken, useMessaging } from './index';
 
 jest.mock('../../platform/appState', () => require('../../platform/appState.double'));
@@ -28,7 +29,7 @@ const contextShown = () => JSON.parse(String(screen.getByTestId('messaging').pro
 function tree(user: AuthUser | null) {
   return (
     <AuthContext.Provider value={{ user }}>
-      <MessagingProvider>
+      <MessagingProvider onNotification={recordNotification}>
         <Probe />
       </MessagingProvider>
     </AuthContext.Provider>
@@ -65,7 +66,7 @@ const events = (name: string) =>
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 beforeEach(async () => {
-  uid = (await signInAnonymously(auth)).user.uid;
+  uid = (await signInAnonymously(getAppAuth())).user.uid;
   resetAppState('active');
   localPush.reset();
   analyticsRecorder.clear();
@@ -75,7 +76,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOut(getAppAuth());
 });
 
 describe('MessagingProvider', () => {
@@ -240,7 +241,7 @@ describe('MessagingProvider', () => {
   it('sign-up takes the listeners off and on once and writes the token record anew', async () => {
     await render(
       <AuthProvider>
-        <MessagingProvider>
+        <MessagingProvider onNotification={recordNotification}>
           <Probe />
         </MessagingProvider>
       </AuthProvider>,
@@ -274,9 +275,9 @@ describe('push registration', () => {
     await updateFMCToken(uid, token);
     await testNotifications(uid);
     // The id is made by the database: find it among the user's messages.
-    const messages = (await getDocs(collection(db, 'fcm', uid, 'messages'))).docs.map((d) => d.id);
+    const messages = (await getDocs(collection(getAppFirestore(), 'fcm', uid, 'messages'))).docs.map((d) => d.id);
     expect(messages).toHaveLength(1);
-    const message = await waitForDoc(db, `fcm/${uid}/messages/${messages[0]}`, (d) => !!d?.delivery);
+    const message = await waitForDoc(getAppFirestore(), `fcm/${uid}/messages/${messages[0]}`, (d) => !!d?.delivery);
     expect(message).toMatchObject({
       title: 'Test Notification',
       type: MESSAGE_TYPES.GENERIC,

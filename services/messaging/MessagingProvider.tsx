@@ -1,7 +1,7 @@
 // Push messages are listened to only while there is a user and the app is in the foreground.
 // Every change of user, of the anonymous flag or of the app state takes the listeners off and
 // puts them on again, so at most one set exists and each attach registers (and writes the token).
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { addAppStateListener, currentAppState } from '../../platform/appState';
 import type { AppStateStatus } from '../../platform/appState.types';
@@ -13,6 +13,7 @@ import {
   getSanitizedNotification,
   handleForegroundNotification,
   type InitialNotification,
+  type NotificationListener,
 } from './notificationHandling';
 import { updateFMCToken } from './pushRegistration';
 
@@ -33,7 +34,11 @@ function guarded(what: string, run: () => void) {
   }
 }
 
-function attachListeners(userId: string, setInitialNotification: (n: InitialNotification) => void): () => void {
+function attachListeners(
+  userId: string,
+  setInitialNotification: (n: InitialNotification) => void,
+  onNotification: NotificationListener,
+): () => void {
   console.debug('[FCM] Attaching listeners for user', userId);
   let attached = true;
   const subscriptions: PushSubscription[] = [
@@ -49,7 +54,7 @@ function attachListeners(userId: string, setInitialNotification: (n: InitialNoti
       try {
         if (notification.payload) {
           const payload = getSanitizedNotification(notification.payload);
-          guarded('foreground notification', () => handleForegroundNotification(payload));
+          guarded('foreground notification', () => handleForegroundNotification(payload, onNotification));
         }
       } finally {
         completion();
@@ -60,7 +65,7 @@ function attachListeners(userId: string, setInitialNotification: (n: InitialNoti
 
   push.registerRemoteNotifications();
 
-  const handleLaunch = getInitialNotificationHandler(setInitialNotification);
+  const handleLaunch = getInitialNotificationHandler(setInitialNotification, onNotification);
   push
     .getInitialNotification()
     .then((notification?: PushNotification) => {
@@ -78,12 +83,24 @@ function attachListeners(userId: string, setInitialNotification: (n: InitialNoti
   };
 }
 
-export function MessagingProvider({ children }: { children?: ReactNode }) {
+type MessagingProviderProps = {
+  children?: ReactNode;
+  /** Told of every notification handled; the app shell passes the data step that keeps its flags. */
+  onNotification?: NotificationListener;
+};
+
+export function MessagingProvider({ children, onNotification }: MessagingProviderProps) {
   const [appState, setAppState] = useState<AppStateStatus>(currentAppState);
   const [initialNotification, setInitialNotification] = useState<InitialNotification | null>(null);
   const { user } = useAuth();
   const userId = user?.uid ?? null;
   const isAnonymous = user ? user.isAnonymous : true;
+
+  // A new listener does not attach the push listeners again (that would register once more).
+  const notify = useRef(onNotification);
+  useEffect(() => {
+    notify.current = onNotification;
+  }, [onNotification]);
 
   useEffect(() => addAppStateListener(setAppState), []);
 
@@ -96,7 +113,7 @@ export function MessagingProvider({ children }: { children?: ReactNode }) {
       console.debug('[FCM] Skipping listener while app is inactive');
       return undefined;
     }
-    return attachListeners(userId, setInitialNotification);
+    return attachListeners(userId, setInitialNotification, (type, origin) => notify.current?.(type, origin));
     // The anonymous flag is a reason to attach again (sign-up keeps the id).
   }, [userId, isAnonymous, appState]);
 

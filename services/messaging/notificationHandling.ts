@@ -1,12 +1,17 @@
-import { keys, localStorageStore } from '../../data/localStorageStore';
+import { MESSAGE_TYPES } from '../../document-package';
 import type { PushPayload } from '../../platform/push.types';
 import { onAppOpenedFromInititalNotification, onForegroundNotificationReceived } from '../analytics';
-import { MESSAGE_TYPES } from './messageTypes';
 
 /** What the app was launched from, as the rest of the app is told. */
 export type InitialNotification = {
   type: typeof MESSAGE_TYPES.NEW_TXNS | typeof MESSAGE_TYPES.FRESHCHAT | typeof MESSAGE_TYPES.GENERIC;
 };
+
+/**
+ * Told of each notification handled, with its type: one that arrived while the app was open, or
+ * the one the app was launched from. The owner of the provider keeps what it needs of it.
+ */
+export type NotificationListener = (type: string | undefined, origin: 'foreground' | 'launch') => void;
 
 /** Support-chat messages carry no type of their own, only their source. */
 export function getSanitizedNotification(payload: PushPayload): PushPayload {
@@ -15,26 +20,25 @@ export function getSanitizedNotification(payload: PushPayload): PushPayload {
   return payload;
 }
 
-export function handleForegroundNotification(payload: PushPayload): void {
+export function handleForegroundNotification(payload: PushPayload, onNotification?: NotificationListener): void {
   onForegroundNotificationReceived(payload.notificationType);
-  if (payload.notificationType === MESSAGE_TYPES.NEW_TXNS) {
-    localStorageStore.setForCurrentUser(keys.HAS_TXN_NOTIFICATION, true);
-  } else if (payload.notificationType === MESSAGE_TYPES.FRESHCHAT) {
-    localStorageStore.setForCurrentUser(keys.HAS_SUPPORT_NOTIFICATION, true);
-  }
+  onNotification?.(payload.notificationType, 'foreground');
 }
 
 /** The handling of the notification that launched the app; it hands the result to `setInitialNotification`. */
-export function getInitialNotificationHandler(setInitialNotification: (notification: InitialNotification) => void) {
+export function getInitialNotificationHandler(
+  setInitialNotification: (notification: InitialNotification) => void,
+  onNotification?: NotificationListener,
+) {
   return (payload: PushPayload): void => {
     onAppOpenedFromInititalNotification(payload.notificationType);
     if (payload.notificationType === MESSAGE_TYPES.NEW_TXNS) {
       setInitialNotification({ type: MESSAGE_TYPES.NEW_TXNS });
     } else if (payload.notificationType === MESSAGE_TYPES.FRESHCHAT) {
       setInitialNotification({ type: MESSAGE_TYPES.FRESHCHAT });
-      localStorageStore.setForCurrentUser(keys.HAS_SUPPORT_NOTIFICATION, true);
     } else {
       setInitialNotification({ type: MESSAGE_TYPES.GENERIC });
     }
+    onNotification?.(payload.notificationType, 'launch');
   };
 }

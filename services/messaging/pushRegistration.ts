@@ -2,8 +2,8 @@
 // for (fcm/<uid>/messages). The document fcm/<uid> itself is never written.
 import { addDoc, collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 
-import { db } from '../firebase';
-import { MESSAGE_TYPES } from './messageTypes';
+import { MESSAGE_TYPES, PUSH_MESSAGES, PUSH_ROOT, PUSH_TOKENS } from '../../document-package';
+import { getAppFirestore } from '../firebase';
 
 /** fcm/<uid>/tokens/<token id>, written with merge at each registration. */
 export type PushTokenRecord = { token: string; updatedAt: Timestamp };
@@ -30,7 +30,9 @@ export async function updateFMCToken(userId: string, token: string): Promise<voi
   try {
     if (typeof token !== 'string') throw new TypeError(`The device token is not text: ${String(token)}`);
     const record: PushTokenRecord = { token, updatedAt: Timestamp.now() };
-    await setDoc(doc(db, 'fcm', userId, 'tokens', getPushTokenId(token)), record, { merge: true });
+    await setDoc(doc(getAppFirestore(), PUSH_ROOT, userId, PUSH_TOKENS, getPushTokenId(token)), record, {
+      merge: true,
+    });
     console.debug('[FCM] Updated token for user', userId);
   } catch (error) {
     console.warn('[FCM] Cannot update the device token', error);
@@ -39,7 +41,7 @@ export async function updateFMCToken(userId: string, token: string): Promise<voi
 
 export async function testNotifications(userId: string): Promise<void> {
   try {
-    await addDoc(collection(db, 'fcm', userId, 'messages'), { ...TEST_PUSH_MESSAGE });
+    await addDoc(collection(getAppFirestore(), PUSH_ROOT, userId, PUSH_MESSAGES), { ...TEST_PUSH_MESSAGE });
   } catch (error) {
     console.warn('[FCM] Cannot request a test notification', error);
   }

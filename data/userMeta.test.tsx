@@ -12,16 +12,16 @@ import {
 } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../backend/testing/firestoreRest';
-import { fetchInvoices } from '../data/documentRepository';
-import { documentTimeNow } from '../data/documentTime';
-import { invoiceStore } from '../data/Invoice';
-import { keys, localStorageStore } from '../data/localStorageStore';
 import { showAlert } from '../platform/alert';
-import { analyticsRecorder } from './analyticsDestinations';
-import { login } from './auth';
-import { auth, db } from './firebase';
-import * as functions from './functions';
-import { getCreateAuthTokenFn } from './functions';
+import { analyticsRecorder } from '../services/analyticsDestinations';
+import { login } from '../services/auth';
+import { getAppAuth, getAppFirestore } from '../services/firebase';
+import * as functions from '../services/functions';
+import { getCreateAuthTokenFn } from '../services/functions';
+import { fetchInvoices } from './documentRepository';
+import { documentTimeNow } from './documentTime';
+import { invoiceStore } from './Invoice';
+import { keys, localStorageStore } from './localStorageStore';
 import { createUserMetaListener, markInvoicesLoaded, resetUserMeta, userMetaStore } from './userMeta';
 import { useStripeAccount } from './useStripeAccount';
 import { useStripeBalance } from './useStripeBalance';
@@ -70,7 +70,7 @@ async function deleteAsBackend(path: string) {
 function collectionReaches(path: string, done: (snapshot: QuerySnapshot) => boolean) {
   return new Promise<void>((resolve, reject) => {
     const stop = onSnapshot(
-      collection(db, path),
+      collection(getAppFirestore(), path),
       (snapshot) => {
         if (!done(snapshot)) return;
         stop();
@@ -100,13 +100,13 @@ function invoiceRecord(status: string, fields: Record<string, unknown> = {}) {
 
 /** Stores the records as the current user, as the app did when they were made. */
 async function storeInvoices(records: { key: string }[]) {
-  const uid = auth.currentUser!.uid;
-  await Promise.all(records.map((r) => setDoc(doc(db, 'userData', uid, 'invoices', r.key), r)));
+  const uid = getAppAuth().currentUser!.uid;
+  await Promise.all(records.map((r) => setDoc(doc(getAppFirestore(), 'userData', uid, 'invoices', r.key), r)));
 }
 
 async function cloudPaymentEnabled(uid: string, key: string) {
-  await waitForPendingWrites(db);
-  return (await getDocFromServer(doc(db, 'userData', uid, 'invoices', key))).get('paymentEnabled');
+  await waitForPendingWrites(getAppFirestore());
+  return (await getDocFromServer(doc(getAppFirestore(), 'userData', uid, 'invoices', key))).get('paymentEnabled');
 }
 
 const storePaymentEnabled = () => Object.fromEntries(invoiceStore.list.map((i) => [i.key, i.paymentEnabled]));
@@ -121,8 +121,8 @@ let uid: string;
 let stop: (() => void) | undefined;
 
 beforeEach(async () => {
-  await signOut(auth);
-  uid = (await signInAnonymously(auth)).user.uid;
+  await signOut(getAppAuth());
+  uid = (await signInAnonymously(getAppAuth())).user.uid;
   await localStorageStore.wipe();
   invoiceStore.init([]);
   resetUserMeta();
@@ -216,15 +216,15 @@ describe('payment-account state', () => {
     const email = `pay${Date.now()}@example.com`;
     await createAccount(email, 'secret-123');
     await login(email, 'secret-123');
-    const accountUid = auth.currentUser!.uid;
+    const accountUid = getAppAuth().currentUser!.uid;
     await paymentSetUp('complete');
     const accountUnsent = invoiceRecord('Unsent');
     const accountPaid = invoiceRecord('Paid');
     await storeInvoices([accountUnsent, accountPaid]);
 
     // An anonymous user with unsent invoices of their own is loaded first.
-    await signOut(auth);
-    const anonymousUid = (await signInAnonymously(auth)).user.uid;
+    await signOut(getAppAuth());
+    const anonymousUid = (await signInAnonymously(getAppAuth())).user.uid;
     const anonymousUnsent = invoiceRecord('Unsent');
     await storeInvoices([anonymousUnsent]);
     invoiceStore.init(await fetchInvoices());
@@ -242,10 +242,10 @@ describe('payment-account state', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(localStorageStore.get(keys.SHOWN_STRIPE_FOLLOWUP)).toBeUndefined();
     expect(storePaymentEnabled()).toEqual({ [anonymousUnsent.key]: false });
-    await waitForPendingWrites(db);
-    const accountKeys = (await getDocsFromServer(collection(db, 'userData', accountUid, 'invoices'))).docs.map(
-      (d) => d.id,
-    );
+    await waitForPendingWrites(getAppFirestore());
+    const accountKeys = (
+      await getDocsFromServer(collection(getAppFirestore(), 'userData', accountUid, 'invoices'))
+    ).docs.map((d) => d.id);
     expect(accountKeys.sort()).toEqual([accountUnsent.key, accountPaid.key].sort());
     expect((await readDoc(`userData/${anonymousUid}/invoices/${anonymousUnsent.key}`))?.paymentEnabled).toBe(false);
 

@@ -3,18 +3,15 @@
 import { collection, doc, onSnapshot, type QuerySnapshot, setDoc, Timestamp } from 'firebase/firestore';
 import { action, actionBound, type IReactionDisposer, makeObservable, observable, when } from 'mobx';
 
-import { InvoiceStatus } from '../data/documentPackage';
-import { updateDocument } from '../data/documentRepository';
-import { invoiceStore } from '../data/Invoice';
-import { keys, localStorageStore } from '../data/localStorageStore';
 import { showAlert } from '../platform/alert';
-import { setUserProperties } from './analytics';
-import { getUserMetaCollection } from './collections';
-import { getCurrentUserId } from './currentUser';
-import { auth, db } from './firebase';
-
-/** meta/stripe, written by the backend. */
-export type StripeMetaRecord = { stripeId: string; submitted: boolean };
+import { setUserProperties } from '../services/analytics';
+import { getUserMetaCollection } from '../services/collections';
+import { getCurrentUserId } from '../services/currentUser';
+import { getAppAuth, getAppFirestore } from '../services/firebase';
+import { InvoiceStatus, type StripeMetaRecord } from './documentPackage';
+import { updateDocument } from './documentRepository';
+import { invoiceStore } from './Invoice';
+import { keys, localStorageStore } from './localStorageStore';
 
 /** meta/freshchat: the support-chat push token. */
 export type FreshchatMetaRecord = { documentType: 'freshchat'; token: string; createdAt: Timestamp };
@@ -71,7 +68,7 @@ function followUpShown(): boolean {
 function runPaymentFollowUp(uid: string): void {
   try {
     // Another user signed in meanwhile: their invoices are not this account's to change.
-    if (followUpShown() || auth.currentUser?.uid !== uid) return;
+    if (followUpShown() || getAppAuth().currentUser?.uid !== uid) return;
     showAlert('Setup Complete', 'You may now collect payments from your customers');
     const [unsent] = invoiceStore.getFilteredList(InvoiceStatus.Unsent);
     for (const invoice of unsent) updateDocument({ key: invoice.key, paymentEnabled: true });
@@ -115,7 +112,7 @@ export function createUserMetaListener(): () => void {
     }
   };
 
-  const unsubscribe = onSnapshot(collection(db, path), handle, (error) => console.warn(error));
+  const unsubscribe = onSnapshot(collection(getAppFirestore(), path), handle, (error) => console.warn(error));
   return () => {
     cancelFollowUp?.();
     unsubscribe();
@@ -125,5 +122,5 @@ export function createUserMetaListener(): () => void {
 /** No caller. The security rules keep meta for the backend, so the cloud refuses this write. */
 export function setFreshchatToken(token: string): Promise<void> {
   const record: FreshchatMetaRecord = { documentType: 'freshchat', token, createdAt: Timestamp.now() };
-  return setDoc(doc(db, getUserMetaCollection(), 'freshchat'), record);
+  return setDoc(doc(getAppFirestore(), getUserMetaCollection(), 'freshchat'), record);
 }

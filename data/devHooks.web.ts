@@ -1,10 +1,10 @@
 // Development only: the browser tests drive the services of the running page through this.
 // A production build never installs it.
-import * as imageCache from '../data/imageCache';
-import { addItem, fetchItems } from '../data/itemRepository';
-import { getCurrentUserId } from './currentUser';
+import { getCurrentUserId } from '../services/currentUser';
+import { isProduction } from '../services/environment';
 import type { DevHooks } from './devHooks.types';
-import { isProduction } from './environment';
+import * as imageCache from './imageCache';
+import { addItem, fetchItems } from './itemRepository';
 
 declare global {
   var __QUORBEL_DEV__: Record<string, unknown> | undefined;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { checkStripeBalancefn, type StripeBalanceEntry } from './functions';
+import { checkStripeBalancefn, type StripeBalanceEntry } from '../services/functions';
 
 /**
  * The result of "stripe-checkStripeBalance", whole. Typed with every level optional: the readers

@@ -1,10 +1,10 @@
 import { doc, getDoc } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 
-import { getUserMetaCollection } from './collections';
-import { db } from './firebase';
-import { checkStripeAccountfn } from './functions';
-import type { StripeMetaRecord } from './userMeta';
+import { getUserMetaCollection } from '../services/collections';
+import { getAppFirestore } from '../services/firebase';
+import { checkStripeAccountfn } from '../services/functions';
+import type { StripeMetaRecord } from './documentPackage';
 
 /** [submitted, stripeId, loading, error]: the account read once when the component mounts, then checked with the backend. */
 export type StripeAccountState = [submitted: boolean | null, stripeId: string | null, loading: boolean, error: unknown];
@@ -19,7 +19,7 @@ export function useStripeAccount(): StripeAccountState {
     let mounted = true;
     (async () => {
       try {
-        const snapshot = await getDoc(doc(db, getUserMetaCollection(), 'stripe'));
+        const snapshot = await getDoc(doc(getAppFirestore(), getUserMetaCollection(), 'stripe'));
         if (!mounted) return;
         if (!snapshot.exists()) {
           setStripeId(null);

@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import styled from 'styled-components/native';
 
-// The library's own files, not its index: the library's searchable list draws this bar.
-import BackButton from '../components/BackButton';
-import { grey } from '../components/colors';
-import { SpaceBetweenRow } from '../components/primitives';
+import BackButton from './BackButton';
+import { grey } from './colors';
+import { SpaceBetweenRow } from './primitives';
 
 type Props = {
   /** The back button's press. */
