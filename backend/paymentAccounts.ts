@@ -4,6 +4,8 @@ import crypto from 'node:crypto';
 
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
+import { META_COLLECTION, STRIPE_META_DOC_ID, type StripeMetaRecord, USER_DATA } from '../document-package';
+
 export const PAYMENT_ACCOUNTS = 'paymentAccounts';
 
 export const PAYOUT_INTERVALS = ['daily', 'weekly', 'monthly'] as const;
@@ -23,7 +25,8 @@ export type BusinessContact = PaymentAccount['business'];
 
 export function paymentAccounts(db: Firestore) {
   const accountRef = (uid: string) => db.collection(PAYMENT_ACCOUNTS).doc(uid);
-  const metaRef = (uid: string) => db.collection('userData').doc(uid).collection('meta').doc('stripe');
+  const metaRef = (uid: string) =>
+    db.collection(USER_DATA).doc(uid).collection(META_COLLECTION).doc(STRIPE_META_DOC_ID);
 
   const read = async (uid: string): Promise<PaymentAccount | null> => {
     const snapshot = await accountRef(uid).get();
@@ -31,7 +34,7 @@ export function paymentAccounts(db: Firestore) {
   };
 
   const publish = (uid: string, account: PaymentAccount) =>
-    metaRef(uid).set({ stripeId: account.stripeId, submitted: account.submitted });
+    metaRef(uid).set({ stripeId: account.stripeId, submitted: account.submitted } satisfies StripeMetaRecord);
 
   return {
     read,

@@ -2,9 +2,18 @@
 // keys checked by isSafeId, never from a path the caller wrote.
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
+import {
+  BUSINESS_TABLE,
+  CLIENT_TABLE,
+  ESTIMATE_TABLE,
+  INVOICE_TABLE,
+  SETTINGS_COLLECTION,
+  SETTINGS_DOC_ID,
+  USER_DATA,
+} from '../document-package';
 import { isSafeId } from './ids';
 
-export type DocumentCollection = 'invoices' | 'estimates';
+export type DocumentCollection = typeof INVOICE_TABLE | typeof ESTIMATE_TABLE;
 
 export type UserRecord = DocumentData & { key?: string };
 
@@ -18,8 +27,7 @@ export type DocumentBundle = {
   settings: UserRecord;
 };
 
-const userCollection = (db: Firestore, uid: string, name: string) =>
-  db.collection('userData').doc(uid).collection(name);
+const userCollection = (db: Firestore, uid: string, name: string) => db.collection(USER_DATA).doc(uid).collection(name);
 
 async function readRecord(db: Firestore, uid: string, collection: string, key: unknown): Promise<UserRecord | null> {
   if (!isSafeId(key)) return null;
@@ -28,7 +36,7 @@ async function readRecord(db: Firestore, uid: string, collection: string, key: u
 }
 
 export async function readSettings(db: Firestore, uid: string): Promise<UserRecord> {
-  return (await readRecord(db, uid, 'settings', 'settings')) ?? {};
+  return (await readRecord(db, uid, SETTINGS_COLLECTION, SETTINGS_DOC_ID)) ?? {};
 }
 
 /** An invoice or estimate of the user; archived ones count as deleted. */
@@ -36,7 +44,7 @@ export async function findDocument(
   db: Firestore,
   uid: string,
   documentKey: string,
-  collections: readonly DocumentCollection[] = ['invoices', 'estimates'],
+  collections: readonly DocumentCollection[] = [INVOICE_TABLE, ESTIMATE_TABLE],
 ): Promise<{ collection: DocumentCollection; record: UserRecord } | null> {
   for (const collection of collections) {
     const record = await readRecord(db, uid, collection, documentKey);
@@ -55,8 +63,8 @@ export async function loadDocumentBundle(
   const found = await findDocument(db, uid, documentKey, collections);
   if (!found) return null;
   const [client, business, settings] = await Promise.all([
-    readRecord(db, uid, 'clients', found.record.client),
-    readRecord(db, uid, 'businesses', found.record.business),
+    readRecord(db, uid, CLIENT_TABLE, found.record.client),
+    readRecord(db, uid, BUSINESS_TABLE, found.record.business),
     readSettings(db, uid),
   ]);
   return { uid, documentKey, ...found, client, business: business ?? {}, settings };
@@ -64,7 +72,7 @@ export async function loadDocumentBundle(
 
 export async function readDefaultBusiness(db: Firestore, uid: string): Promise<UserRecord | null> {
   const settings = await readSettings(db, uid);
-  return readRecord(db, uid, 'businesses', settings.defaultBusiness);
+  return readRecord(db, uid, BUSINESS_TABLE, settings.defaultBusiness);
 }
 
 export async function readCollection(db: Firestore, uid: string, name: string): Promise<UserRecord[]> {

@@ -4,10 +4,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { getDocumentBalanceDue, getDocumentTotal } from '../document-package';
+import {
+  BUSINESS_TABLE,
+  CLIENT_TABLE,
+  ESTIMATE_TABLE,
+  getDocumentBalanceDue,
+  getDocumentTotal,
+  INVOICE_TABLE,
+  ITEM_TABLE,
+} from '../document-package';
 import { escapeHtml, simplePage } from './html';
 import type { PaymentAccounts } from './paymentAccounts';
-import { readCollection, readSettings, type UserRecord } from './records';
+import { type DocumentCollection, readCollection, readSettings, type UserRecord } from './records';
 import type { WebAppTokens } from './webAppTokens';
 
 type Deps = { db: Firestore; tokens: WebAppTokens; accounts: PaymentAccounts };
@@ -57,7 +65,8 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
   'quorbel-records.json': {
     type: 'application/json; charset=utf-8',
     async build(db, uid) {
-      const names = ['invoices', 'estimates', 'clients', 'businesses', 'items'];
+      // Each list under its collection's name.
+      const names = [INVOICE_TABLE, ESTIMATE_TABLE, CLIENT_TABLE, BUSINESS_TABLE, ITEM_TABLE];
       const lists = await Promise.all(names.map((name) => readCollection(db, uid, name)));
       return json({
         ...Object.fromEntries(names.map((name, i) => [name, lists[i]])),
@@ -65,8 +74,8 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
       });
     },
   },
-  'invoices.csv': { type: 'text/csv; charset=utf-8', build: (db, uid) => documentsCsv(db, uid, 'invoices') },
-  'estimates.csv': { type: 'text/csv; charset=utf-8', build: (db, uid) => documentsCsv(db, uid, 'estimates') },
+  'invoices.csv': { type: 'text/csv; charset=utf-8', build: (db, uid) => documentsCsv(db, uid, INVOICE_TABLE) },
+  'estimates.csv': { type: 'text/csv; charset=utf-8', build: (db, uid) => documentsCsv(db, uid, ESTIMATE_TABLE) },
   'clients.csv': {
     type: 'text/csv; charset=utf-8',
     async build(db, uid) {
@@ -84,7 +93,7 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
       ];
       return csv(
         fields,
-        (await readCollection(db, uid, 'clients')).map((c) => fields.map((f) => c[f])),
+        (await readCollection(db, uid, CLIENT_TABLE)).map((c) => fields.map((f) => c[f])),
       );
     },
   },
@@ -94,16 +103,16 @@ const EXPORTS: Record<string, { type: string; build: (db: Firestore, uid: string
       const fields = ['key', 'name', 'notes', 'unitCost'];
       return csv(
         fields,
-        (await readCollection(db, uid, 'items')).map((c) => fields.map((f) => c[f])),
+        (await readCollection(db, uid, ITEM_TABLE)).map((c) => fields.map((f) => c[f])),
       );
     },
   },
 };
 
-async function documentsCsv(db: Firestore, uid: string, collection: 'invoices' | 'estimates') {
+async function documentsCsv(db: Firestore, uid: string, collection: DocumentCollection) {
   const [documents, clients] = await Promise.all([
     readCollection(db, uid, collection),
-    readCollection(db, uid, 'clients'),
+    readCollection(db, uid, CLIENT_TABLE),
   ]);
   const clientName = new Map(clients.map((c) => [c.key, c.name]));
   const rows = documents

@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { INVOICE_TABLE } from '../../document-package';
 import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { pdfFileName } from '../fileNames';
 import type { Mailer } from '../mailer';
@@ -67,7 +68,7 @@ export function createExportRequest(deps: Deps): CallableHandler {
 
     const pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
     const id = deps.shared.newId();
-    const docType = bundle.collection === 'invoices' ? 'Invoice' : 'Estimate';
+    const docType = bundle.collection === INVOICE_TABLE ? 'Invoice' : 'Estimate';
     const name = String(bundle.record.name ?? '');
     const from = request.sender.name || request.sender.address;
     const sameAddress = request.sender.address.toLowerCase() === request.recipient.address.toLowerCase();

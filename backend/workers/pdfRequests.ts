@@ -3,13 +3,12 @@
 // transaction claims each request before it is rendered, so each is processed once.
 import { type DocumentReference, FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
 
+import { PDF_REQUEST_COLLECTION, USER_DATA } from '../../document-package';
 import type { RenderPdf } from '../functions/userExports';
 import { isSafeId } from '../ids';
 import { loadDocumentBundle } from '../records';
 import type { SharedResources } from '../sharedResources';
 import { watchQuery, type Worker } from './queue';
-
-export const PDF_REQUESTS = 'generateDocumentPDFRequest';
 
 /** A claim older than this belonged to a run that stopped while rendering. */
 const STALE_CLAIM_MS = 2 * 60_000;
@@ -28,7 +27,7 @@ export type { Worker } from './queue';
 /** userData/<uid>/generateDocumentPDFRequest/<id>: the only place a request counts. */
 function ownerOf(ref: DocumentReference): string | null {
   const parts = ref.path.split('/');
-  return parts.length === 4 && parts[0] === 'userData' && parts[2] === PDF_REQUESTS && isSafeId(parts[1])
+  return parts.length === 4 && parts[0] === USER_DATA && parts[2] === PDF_REQUEST_COLLECTION && isSafeId(parts[1])
     ? parts[1]
     : null;
 }
@@ -82,7 +81,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
 
   // Requests claimed by a run that stopped mid-render go back to the queue.
   const releaseStaleClaims = async () => {
-    const snapshot = await db.collectionGroup(PDF_REQUESTS).where('state', '==', 'processing').get();
+    const snapshot = await db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'processing').get();
     await Promise.all(
       snapshot.docs.map((doc) =>
         db.runTransaction(async (tx) => {
@@ -96,7 +95,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
   };
 
   return watchQuery({
-    query: db.collectionGroup(PDF_REQUESTS).where('state', '==', 'created'),
+    query: db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'created'),
     label: 'PDF request',
     concurrency: deps.concurrency,
     log,

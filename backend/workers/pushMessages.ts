@@ -2,10 +2,11 @@
 // means recording, on the message, the user's registered device tokens it would have gone to.
 import { type DocumentReference, FieldValue, type Firestore } from 'firebase-admin/firestore';
 
+import { MESSAGE_TYPES, PUSH_MESSAGES, PUSH_ROOT, PUSH_TOKENS } from '../../document-package';
 import { isSafeId } from '../ids';
 import { watchQuery, type Worker } from './queue';
 
-const MESSAGE_TYPES = ['NEW_TXNS', 'GENERIC', 'FRESHCHAT', 'STRIPE'];
+const KNOWN_TYPES: readonly unknown[] = Object.values(MESSAGE_TYPES);
 
 type Deps = {
   db: Firestore;
@@ -14,7 +15,9 @@ type Deps = {
 
 function ownerOf(ref: DocumentReference): string | null {
   const parts = ref.path.split('/');
-  return parts.length === 4 && parts[0] === 'fcm' && parts[2] === 'messages' && isSafeId(parts[1]) ? parts[1] : null;
+  return parts.length === 4 && parts[0] === PUSH_ROOT && parts[2] === PUSH_MESSAGES && isSafeId(parts[1])
+    ? parts[1]
+    : null;
 }
 
 export function startPushMessageWorker({ db, log }: Deps): Worker {
@@ -23,9 +26,9 @@ export function startPushMessageWorker({ db, log }: Deps): Worker {
       const message = await tx.get(ref);
       if (!message.exists || message.get('delivery') !== undefined) return null;
       const { title, body, type } = message.data() ?? {};
-      const wellFormed = typeof title === 'string' && typeof body === 'string' && MESSAGE_TYPES.includes(type);
+      const wellFormed = typeof title === 'string' && typeof body === 'string' && KNOWN_TYPES.includes(type);
       // Only this user's own devices: the tokens under the same uid as the message.
-      const tokens = wellFormed ? await tx.get(db.collection('fcm').doc(uid).collection('tokens')) : null;
+      const tokens = wellFormed ? await tx.get(db.collection(PUSH_ROOT).doc(uid).collection(PUSH_TOKENS)) : null;
       const delivery = {
         state: !wellFormed ? 'rejected' : tokens!.empty ? 'no-devices' : 'delivered',
         tokens: tokens ? tokens.docs.map((d) => d.id) : [],
@@ -39,7 +42,7 @@ export function startPushMessageWorker({ db, log }: Deps): Worker {
   };
 
   return watchQuery({
-    query: db.collectionGroup('messages'),
+    query: db.collectionGroup(PUSH_MESSAGES),
     label: 'push message',
     concurrency: 4,
     log,
