@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readCurrencyCode } from '../../data/userSettingStore';
 import * as library from '..';
 import {
   ActionModal,
@@ -61,6 +62,7 @@ import {
   white,
   whiteTransparent,
 } from '../colors';
+import { CurrencyProvider } from '../CurrencyContext';
 import type { IconProps } from '../icons/IconProps';
 import {
   FormSection,
@@ -519,60 +521,63 @@ function Sheet() {
 export function Gallery() {
   return (
     <SafeAreaProvider>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <PlainText style={styles.title}>Component gallery</PlainText>
-        <Section id="palette" title="Palette">
-          <Palette />
-        </Section>
-        <Section id="typography" title="Typography">
-          <Typography />
-        </Section>
-        <Section id="primitives" title="Styled primitives">
-          <Primitives />
-        </Section>
-        <Section id="layout" title="Layout">
-          <Layouts />
-        </Section>
-        <Section id="rows" title="Back button and setting rows">
-          <Rows />
-        </Section>
-        <Section id="icons" title="Icons">
-          <Icons />
-        </Section>
-        <Section id="dialogs" title="Dialogs">
-          <Dialogs />
-        </Section>
-        <Section id="picker" title="Date picker">
-          <Picker />
-        </Section>
-        <Section id="sheet" title="Bottom edit sheet">
-          <Sheet />
-        </Section>
-        <Section id="search" title="Search bar">
-          <SearchSection />
-        </Section>
-        <Section id="list" title="Searchable list">
-          <SearchableListSection />
-        </Section>
-        <Section id="money" title="Money amounts and amount entry">
-          <MoneySection />
-        </Section>
-        <Section id="forms" title="Form inputs">
-          <FormSection />
-        </Section>
-        <Section id="selection" title="Check box and selection bar">
-          <SelectionSection />
-        </Section>
-        <Section id="overlays" title="Overlays and floating action button">
-          <OverlaySection />
-        </Section>
-        <Section id="periods" title="Period selector">
-          <PeriodSection />
-        </Section>
-        <Section id="zoom" title="Zoomable image">
-          <ZoomSection />
-        </Section>
-      </ScrollView>
+      {/* The amounts follow the currency setting, as in the app. */}
+      <CurrencyProvider value={readCurrencyCode}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <PlainText style={styles.title}>Component gallery</PlainText>
+          <Section id="palette" title="Palette">
+            <Palette />
+          </Section>
+          <Section id="typography" title="Typography">
+            <Typography />
+          </Section>
+          <Section id="primitives" title="Styled primitives">
+            <Primitives />
+          </Section>
+          <Section id="layout" title="Layout">
+            <Layouts />
+          </Section>
+          <Section id="rows" title="Back button and setting rows">
+            <Rows />
+          </Section>
+          <Section id="icons" title="Icons">
+            <Icons />
+          </Section>
+          <Section id="dialogs" title="Dialogs">
+            <Dialogs />
+          </Section>
+          <Section id="picker" title="Date picker">
+            <Picker />
+          </Section>
+          <Section id="sheet" title="Bottom edit sheet">
+            <Sheet />
+          </Section>
+          <Section id="search" title="Search bar">
+            <SearchSection />
+          </Section>
+          <Section id="list" title="Searchable list">
+            <SearchableListSection />
+          </Section>
+          <Section id="money" title="Money amounts and amount entry">
+            <MoneySection />
+          </Section>
+          <Section id="forms" title="Form inputs">
+            <FormSection />
+          </Section>
+          <Section id="selection" title="Check box and selection bar">
+            <SelectionSection />
+          </Section>
+          <Section id="overlays" title="Overlays and floating action button">
+            <OverlaySection />
+          </Section>
+          <Section id="periods" title="Period selector">
+            <PeriodSection />
+          </Section>
+          <Section id="zoom" title="Zoomable image">
+            <ZoomSection />
+          </Section>
+        </ScrollView>
+      </CurrencyProvider>
     </SafeAreaProvider>
   );
 }
