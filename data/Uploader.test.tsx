@@ -297,6 +297,39 @@ describe('Uploader', () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/finished after the user changed/));
   });
 
+  it('uploads nothing and keeps the photo when the user changes while the tick looks it up', async () => {
+    const picked = await photo();
+    const earlier = invoice([{ key: picked }]);
+    invoiceStore.init([earlier]);
+    // The local lookup of the tick is held until the user has changed.
+    const real = jest.requireActual<typeof imageCache>('./imageCache').getLocalImage;
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const lookups = jest.spyOn(imageCache, 'getLocalImage').mockImplementation(async (key) => {
+      const row = await real(key);
+      await held;
+      return row;
+    });
+    const uploads = jest.spyOn(imageCache, 'uploadImageFile');
+    const view = await render(<Uploader />);
+    await online();
+    await tick();
+    expect(lookups.mock.calls.map((c) => c[0])).toEqual([picked]);
+
+    // The next user's stores hold nothing that names the photo, so a write-back would drop its row.
+    view.unmount();
+    await signOut(getAppAuth());
+    await signInAnonymously(getAppAuth());
+    invoiceStore.init([]);
+    answer();
+    // The uploader's own continuation was queued on the lookup before this one.
+    await act(() => lookups.mock.results[0].value);
+
+    expect(uploads).not.toHaveBeenCalled();
+    expect(rowKeys()).toContain(picked);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/user changed while .* was looked up/));
+  });
+
   it('stops its cycle when unmounted and when the internet goes away', async () => {
     invoiceStore.init([invoice([{ key: await photo() }])]);
     const lookups = jest.spyOn(imageCache, 'getLocalImage');

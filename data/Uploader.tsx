@@ -45,14 +45,19 @@ function uploadFailureText(error: unknown): unknown {
 }
 
 /**
- * Puts the file at the signed-in user's object path of the key (one-year cache control) and calls
- * back with its download address. A completion that finds another user signed in is dropped: the
+ * Puts the file at the object path of the key under `uid`, the user signed in when the work began
+ * (one-year cache control), and calls back with its download address. Nothing is started when
+ * another user is signed in by now, and a completion that finds another user is dropped: the
  * stores then hold that user's records, or are about to.
  */
-export function startUpload(key: string, uri: string, callback: UploadCallback): void {
-  const uid = signedInUserId();
+export function startUpload(key: string, uri: string, callback: UploadCallback, uid = signedInUserId()): void {
   if (!uid) {
     console.warn('Cannot upload without a signed-in user', key);
+    return;
+  }
+  // The object path is formed from the signed-in user when the upload starts, just below.
+  if (signedInUserId() !== uid) {
+    console.debug(`The user changed before ${key} was uploaded; it waits for its own user`);
     return;
   }
   uploadImageFile(key, uri).then(
@@ -71,16 +76,25 @@ export function startUpload(key: string, uri: string, callback: UploadCallback):
   );
 }
 
-/** Uploads the image of a reference that has a key and no remote address; never waits for the upload. */
+/**
+ * Uploads the image of a reference that has a key and no remote address, for `uid` (the user whose
+ * records named it); never waits for the upload.
+ */
 export async function uploadItem(
   itemKey: string | null | undefined,
   itemRemoteURL: string | null | undefined,
   callback: UploadCallback,
+  uid = signedInUserId(),
 ): Promise<void> {
   if (!itemKey || itemRemoteURL) return;
   const local = await getLocalImage(itemKey);
+  if (signedInUserId() !== uid) {
+    // Its upload and write-back belong to the earlier user; the file stays on the device for them.
+    console.debug(`The user changed while ${itemKey} was looked up; it waits for its own user`);
+    return;
+  }
   if (local) {
-    startUpload(itemKey, local.uri, callback);
+    startUpload(itemKey, local.uri, callback, uid);
   } else {
     sendWarning('upload_local_image', new Error('Cannot upload non-existing local image'), { itemKey });
   }
@@ -94,7 +108,7 @@ function started(upload: Promise<void>, key: string) {
   upload.catch((error: unknown) => console.warn('Cannot start the upload of', key, error));
 }
 
-function uploadDocumentImages() {
+function uploadDocumentImages(uid: string | null) {
   // Estimates before invoices; archived documents are looked through as well.
   for (const store of [estimateStore, invoiceStore]) {
     for (const document of store.list) {
@@ -109,13 +123,13 @@ function uploadDocumentImages() {
             void removeImage(key);
           }
         };
-        started(uploadItem(key, image.imageRemoteURL, writeBack), key);
+        started(uploadItem(key, image.imageRemoteURL, writeBack, uid), key);
       }
     }
   }
 }
 
-function uploadBusinessImages() {
+function uploadBusinessImages(uid: string | null) {
   for (const business of businessStore.list) {
     const businessKey = business.key;
     for (const field of BUSINESS_IMAGE_FIELDS) {
@@ -131,16 +145,17 @@ function uploadBusinessImages() {
           void removeImage(key);
         }
       };
-      started(uploadItem(key, image.imageRemoteURL, writeBack), key);
+      started(uploadItem(key, image.imageRemoteURL, writeBack, uid), key);
     }
   }
 }
 
-/** One tick: documents first, then businesses; nothing waits. */
+/** One tick: documents first, then businesses, all for the user signed in as it starts; nothing waits. */
 export function runUploadCycle(reachable: InternetReachable): void {
   if (reachable !== true) return;
-  uploadDocumentImages();
-  uploadBusinessImages();
+  const uid = signedInUserId();
+  uploadDocumentImages(uid);
+  uploadBusinessImages(uid);
 }
 
 const UPLOADS: UploadsContextValue = { startUpload };
