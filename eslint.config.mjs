@@ -5,6 +5,43 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: app → screens; screens → components and data; data → services → platform;
+// components → platform only; everything may use document-package, which imports none of them.
+// Tests, test helpers, fixtures and the component gallery may reach across.
+const layerOf = (above) => ({
+  regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+  message: 'This import runs against the layer order (CONTRIBUTING.md, Structure).',
+});
+const ACROSS_LAYERS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__fixtures__/**', 'components/gallery/**'];
+const layers = [
+  { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
+  { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'] },
+  { files: ['data/**'], above: ['components', 'screens', 'app'] },
+  { files: ['components/**'], above: ['data', 'services', 'screens', 'app'] },
+  { files: ['screens/**'], above: ['app', 'services/firebase'], sdk: true },
+  {
+    files: ['document-package/**'],
+    above: ['data', 'components', 'screens', 'app', 'services', 'platform'],
+    pure: true,
+  },
+].map(({ files, above, sdk, pure }) => ({
+  files,
+  ignores: ACROSS_LAYERS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          layerOf(above),
+          ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),
+          ...(pure ? [{ regex: '^react-native(/|$)', message: 'The document package runs on the backend too.' }] : []),
+        ],
+      },
+    ],
+    ...(sdk ? { 'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens go through data/.' }] } : {}),
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.data/', '.run/', '.expo/', 'coverage/', 'backend/site/'] },
   js.configs.recommended,
@@ -18,14 +55,26 @@ export default tseslint.config(
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      // Metro resolves pictures and fonts through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|svg|ttf|otf)$'] }],
+      // Metro resolves pictures and fonts through require(); the gallery is a build-time switch, a
+      // require() in a branch that Metro drops from every other build.
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpe?g|gif|svg|ttf|otf|woff2?)$', '/gallery/Gallery$'] },
+      ],
+      // A rest sibling is how a record is copied without some of its fields.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
     },
   },
+  {
+    // The models declare their observable fields in an interface merged with the class: a class
+    // field would be initialised after the constructor has copied the record and wipe it out.
+    files: ['data/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off' },
+  },
+  ...layers,
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

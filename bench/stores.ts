@@ -9,10 +9,14 @@ import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import type * as ClientModule from '../data/Client';
+import type * as InvoiceModule from '../data/Invoice';
+import type * as ItemTemplateModule from '../data/ItemTemplate';
+
 type Stores = {
-  invoiceStore: typeof import('../data/Invoice').invoiceStore;
-  clientStore: typeof import('../data/Client').clientStore;
-  itemTemplateStore: typeof import('../data/ItemTemplate').itemTemplateStore;
+  invoiceStore: typeof InvoiceModule.invoiceStore;
+  clientStore: typeof ClientModule.clientStore;
+  itemTemplateStore: typeof ItemTemplateModule.itemTemplateStore;
 };
 
 v8.setFlagsFromString('--expose_gc');

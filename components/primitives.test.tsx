@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ElementType } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { brand } from './colors';
@@ -16,13 +16,13 @@ import {
 import rs from './sizing';
 import { Spacer } from './Spacer';
 
-async function styleOf(Component: ComponentType<any>, props: Record<string, unknown> = {}): Promise<ViewStyle> {
+async function styleOf(Component: ElementType, props: Record<string, unknown> = {}): Promise<ViewStyle> {
   await render(<Component testID="it" {...props} />);
   return StyleSheet.flatten(screen.getByTestId('it').props.style);
 }
 
 describe('styled primitives', () => {
-  it.each<[string, ComponentType<any>, Record<string, unknown>, ViewStyle]>([
+  it.each<[string, ElementType, Record<string, unknown>, ViewStyle]>([
     ['VerticalSpacer with size 0, as without size', VerticalSpacer, { size: 0 }, { height: rs(16) }],
     ['VerticalSpacer with size 4', VerticalSpacer, { size: 4 }, { height: rs(4), backgroundColor: 'transparent' }],
     ['HorizontalSpacer without height', HorizontalSpacer, {}, { width: rs(16), height: '100%' }],
@@ -85,7 +85,7 @@ describe('styled primitives', () => {
 });
 
 describe('Layout', () => {
-  it.each<[string, ComponentType<any>, Record<string, unknown>, ViewStyle]>([
+  it.each<[string, ElementType, Record<string, unknown>, ViewStyle]>([
     [
       'Column with no properties: packed at the start, not stretched, no padding',
       Layout.Column,

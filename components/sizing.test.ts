@@ -1,5 +1,8 @@
 import { Dimensions } from 'react-native';
 
+import type * as Percentage from './percentage';
+import type * as Sizing from './sizing';
+
 type Flags = { isAndroid: boolean; isIOS: boolean; hasAndroidFonts: boolean };
 
 const ANDROID: Flags = { isAndroid: true, isIOS: false, hasAndroidFonts: true };
@@ -12,10 +15,10 @@ function withWindow(width: number, height = 800) {
 
 /** The sizing and percentage modules as loaded on a platform. */
 function load(flags: Flags) {
-  let loaded!: { sizing: typeof import('./sizing'); percentage: typeof import('./percentage') };
+  let loaded!: { sizing: typeof Sizing; percentage: typeof Percentage };
   jest.isolateModules(() => {
     jest.doMock('../platform/os', () => flags);
-    loaded = { sizing: require('./sizing'), percentage: require('./percentage') };
+    loaded = { sizing: jest.requireActual('./sizing'), percentage: jest.requireActual('./percentage') };
   });
   return loaded;
 }

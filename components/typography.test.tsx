@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ElementType } from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { brand } from './colors';
@@ -23,7 +23,7 @@ function windowWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 }
 
-async function styleOf(Component: ComponentType<any>, props: Record<string, unknown> = {}): Promise<TextStyle> {
+async function styleOf(Component: ElementType, props: Record<string, unknown> = {}): Promise<TextStyle> {
   await render(<Component {...props}>Label</Component>);
   return StyleSheet.flatten(screen.getByText('Label').props.style);
 }

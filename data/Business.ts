@@ -80,7 +80,6 @@ export interface Business {
 }
 
 // Fields come through the interface so no class field initialiser overwrites the record's values.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Business {
   constructor(record: BusinessFields | AnyRecord = {}) {
     for (const name of TEXT_FIELDS) this[name] = '';

@@ -51,7 +51,6 @@ export interface Client {
 
 // Fields are declared through the interface, not as class fields, so no field initialiser can
 // overwrite what the constructor copied from the record.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Client {
   constructor(record: ClientFields | AnyRecord = {}) {
     for (const name of CLIENT_FIELDS) this[name] = '';

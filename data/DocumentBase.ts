@@ -146,7 +146,6 @@ function hasOwn(record: object, name: string): boolean {
 
 // Fields come through the interface, never as class fields: a subclass's field initialisers would
 // run after this constructor and overwrite what it copied from the record.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DocumentBase {
   /**
    * Builds a document from a stored record, from another document's fields merged with changes,

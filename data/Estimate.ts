@@ -14,7 +14,6 @@ export interface Estimate {
   status: EstimateStatus | string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Estimate extends DocumentBase {
   protected override defaultFields(): AnyRecord {
     return { ...super.defaultFields(), createdDocumentKeys: [], status: EstimateStatus.Open };

@@ -54,7 +54,6 @@ export interface Invoice {
   paymentEnabled: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Invoice extends DocumentBase {
   protected override defaultFields(): AnyRecord {
     return {

@@ -24,7 +24,6 @@ export interface InvoiceItem {
   key: string | undefined;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class InvoiceItem {
   /**
    * A record that carries `key` without a value gives an item without a key: the items tab uses

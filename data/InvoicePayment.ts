@@ -25,7 +25,6 @@ export interface InvoicePayment {
   key: string | undefined;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class InvoicePayment {
   /** A record carrying `key` without a value leaves the payment without a key. */
   constructor(record?: InvoicePaymentRecord | AnyRecord) {

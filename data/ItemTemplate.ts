@@ -23,7 +23,6 @@ export interface ItemTemplate {
   [field: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ItemTemplate {
   constructor(record: ItemTemplateRecord | AnyRecord) {
     this.key = record.key as string;

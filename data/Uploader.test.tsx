@@ -17,9 +17,9 @@ import { IMAGE_DATABASE } from './imageDatabase';
 import { invoiceStore } from './Invoice';
 import { UPLOAD_INTERVAL_MS, Uploader } from './Uploader';
 
-jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
-jest.mock('../platform/imageFiles', () => require('../platform/imageFiles.double'));
-jest.mock('../platform/network', () => require('../platform/network.double'));
+jest.mock('../platform/imageTable', () => jest.requireActual('../platform/imageTable.double'));
+jest.mock('../platform/imageFiles', () => jest.requireActual('../platform/imageFiles.double'));
+jest.mock('../platform/network', () => jest.requireActual('../platform/network.double'));
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 0xff, 0xd9]);
 

@@ -23,7 +23,7 @@ import { invoiceStore } from './Invoice';
 import { clearEvents, loggedEvents } from './testing/events';
 import { closeCloud, readDoc, seed, signInUser, stored } from './testing/session';
 
-jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
+jest.mock('../platform/imageTable', () => jest.requireActual('../platform/imageTable.double'));
 
 const DOCUMENT_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const isV4 = (key: unknown) => typeof key === 'string' && isUuid(key) && uuidVersion(key) === 4;

@@ -27,8 +27,8 @@ import { clearEvents, loggedEvents } from './testing/events';
 import { closeCloud, seed, signInUser, stored, writesDone } from './testing/session';
 import { userSettingStore } from './userSettingStore';
 
-jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
-jest.mock('../platform/imageFiles', () => require('../platform/imageFiles.double'));
+jest.mock('../platform/imageTable', () => jest.requireActual('../platform/imageTable.double'));
+jest.mock('../platform/imageFiles', () => jest.requireActual('../platform/imageFiles.double'));
 
 const DOCUMENT_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const settle = () => new Promise((r) => setTimeout(r, 50));

@@ -22,8 +22,8 @@ import {
 } from './imageCache';
 import { IMAGE_DATABASE } from './imageDatabase';
 
-jest.mock('../platform/imageTable', () => require('../platform/imageTable.double'));
-jest.mock('../platform/imageFiles', () => require('../platform/imageFiles.double'));
+jest.mock('../platform/imageTable', () => jest.requireActual('../platform/imageTable.double'));
+jest.mock('../platform/imageFiles', () => jest.requireActual('../platform/imageFiles.double'));
 
 const DOCS = '/data/user/0/com.quorbel.app/files';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);

@@ -1,6 +1,7 @@
 // The scheme is decided the way a browser's URL parser reads the address: it drops leading and
 // trailing C0 controls and spaces and every tab and line break first, so " javascript:" and
 // "java\nscript:" are script addresses to it, not relative ones.
+// eslint-disable-next-line no-control-regex -- the controls are what it looks for
 const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const SCHEME = /^([A-Za-z][A-Za-z0-9+\-.]*):/;

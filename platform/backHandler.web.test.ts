@@ -1,4 +1,6 @@
 // The browser's back key is Escape; the module listens on the window only while someone listens to it.
+import type * as BackHandlerWeb from './backHandler.web';
+
 type KeyListener = (event: { key: string; preventDefault: () => void }) => void;
 
 let listeners: KeyListener[] = [];
@@ -11,10 +13,10 @@ beforeEach(() => {
     (listeners = listeners.filter((l) => l !== listener));
 });
 
-function load(): typeof import('./backHandler.web') {
-  let loaded!: typeof import('./backHandler.web');
+function load(): typeof BackHandlerWeb {
+  let loaded!: typeof BackHandlerWeb;
   jest.isolateModules(() => {
-    loaded = require('./backHandler.web');
+    loaded = jest.requireActual('./backHandler.web');
   });
   return loaded;
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ElementType, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -139,7 +139,7 @@ const ICONS = [
   'SendIcon',
 ] as const;
 
-const components = library as unknown as Record<string, ComponentType<any>>;
+const components = library as unknown as Record<string, ElementType>;
 const onDark = (name: string) => /White|ButtonText$|^Inverse|CheckMark|Plus/.test(name) && name !== 'InverseButtonText';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

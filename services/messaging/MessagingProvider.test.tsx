@@ -15,7 +15,7 @@ import { AuthContext, AuthProvider, type AuthUser, signup } from '../auth';
 import { getAppAuth, getAppFirestore } from '../firebase';
 import { MESSAGE_TYPES, MessagingProvider, testNotifications, updateFMCToken, useMessaging } from './index';
 
-jest.mock('../../platform/appState', () => require('../../platform/appState.double'));
+jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState.double'));
 
 let uid: string;
 
