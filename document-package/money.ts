@@ -29,19 +29,33 @@ function wholeDigits(amount: number): number {
 }
 
 // Building a number format costs far more than using one, and a page formats every line twice.
-const formats = new Map<string, Intl.NumberFormat | Error>();
+// Formats are kept by locale, then by digits and currency: "12|EUR", or "12" alone for a plain
+// number (digits never hold a "|"). A key built from the options object would cost a large share
+// of a long page.
+const formats = new Map<string, Map<string, Intl.NumberFormat | Error>>();
 
-function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const id = `${locale}\u0000${JSON.stringify(options)}`;
-  let format = formats.get(id);
+/** A currency format when `currency` is given, else a plain number; `digits` fixes the significant digits. */
+function numberFormat(locale: string, currency: string | null, digits: number | null): Intl.NumberFormat {
+  let byOptions = formats.get(locale);
+  if (byOptions === undefined) {
+    if (formats.size >= 100) formats.clear();
+    byOptions = new Map();
+    formats.set(locale, byOptions);
+  }
+  const id = currency === null ? String(digits) : `${digits}|${currency}`;
+  let format = byOptions.get(id);
   if (format === undefined) {
+    const significant = digits === null ? {} : { minimumSignificantDigits: digits, maximumSignificantDigits: digits };
     try {
-      format = new Intl.NumberFormat(locale, options);
+      format = new Intl.NumberFormat(
+        locale,
+        currency === null ? significant : { style: 'currency', currency, ...significant },
+      );
     } catch (error) {
       format = error instanceof Error ? error : new RangeError(String(error));
     }
-    if (formats.size > 500) formats.clear();
-    formats.set(id, format);
+    if (byOptions.size >= 500) byOptions.clear();
+    byOptions.set(id, format);
   }
   if (format instanceof Error) throw format;
   return format;
@@ -50,20 +64,11 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
 // A currency code the formatter refuses (a typed "EURO") still shows, in front of a plain number.
 // A locale it refuses fails here too, and that error goes to the caller.
 function withFallback(money: Money, amount: number, digits: number | null): string {
-  const significant = digits === null ? {} : { minimumSignificantDigits: digits, maximumSignificantDigits: digits };
   let currencyFormat: Intl.NumberFormat;
   try {
-    currencyFormat = numberFormat(money.localeString, {
-      style: 'currency',
-      currency: money.currencyDummy,
-      ...significant,
-    });
+    currencyFormat = numberFormat(money.localeString, money.currencyDummy, digits);
   } catch {
-    const n = digits ?? wholeDigits(amount);
-    return (
-      money.currencyCode +
-      numberFormat(money.localeString, { minimumSignificantDigits: n, maximumSignificantDigits: n }).format(amount)
-    );
+    return money.currencyCode + numberFormat(money.localeString, null, digits ?? wholeDigits(amount)).format(amount);
   }
   return currencyFormat.format(amount);
 }
