@@ -1,4 +1,4 @@
-import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable, observe } from 'mobx';
 
 import type { AnyRecord } from './recordFields';
 
@@ -6,6 +6,7 @@ import type { AnyRecord } from './recordFields';
 export class ObservableListStore<T extends { key?: string }, R = AnyRecord> {
   list: T[] = [];
   readonly constructorFn: (record: R) => T;
+  private index: Map<string | null | undefined, T> | undefined;
 
   constructor(constructorFn: (record: R) => T) {
     this.constructorFn = constructorFn;
@@ -15,6 +16,22 @@ export class ObservableListStore<T extends { key?: string }, R = AnyRecord> {
       add: action,
       replaceAt: action,
     });
+    this.dropIndexOnChange();
+  }
+
+  // Every document finds its client and business by key, so a search of the list would cost
+  // documents × clients. The index is built at a lookup and dropped at any change of the list (its
+  // contents or the field), so it is never stale and never keeps the items of an old list.
+  private dropIndexOnChange(): void {
+    const drop = () => {
+      this.index = undefined;
+    };
+    let stopWatchingEntries = observe(this.list as IObservableArray<T>, drop);
+    observe(this, 'list', ({ newValue }) => {
+      drop();
+      stopWatchingEntries();
+      stopWatchingEntries = observe(newValue as IObservableArray<T>, drop);
+    });
   }
 
   /** The list's contents become one new instance per record, in the records' order. */
@@ -22,8 +39,16 @@ export class ObservableListStore<T extends { key?: string }, R = AnyRecord> {
     (this.list as IObservableArray<T>).replace(records.map((record) => this.constructorFn(record)));
   }
 
+  /** The first item of the list with the key. */
   getItem(key: string | null | undefined): T | undefined {
-    return this.list.find((item) => item.key === key);
+    const list = this.list;
+    // Observed as a search of the list would be, so a computed value that looks an item up follows the list.
+    void list.length;
+    if (!this.index) {
+      this.index = new Map();
+      for (const item of list) if (!this.index.has(item.key)) this.index.set(item.key, item);
+    }
+    return this.index.get(key);
   }
 
   indexOf(key: string | null | undefined): number {
