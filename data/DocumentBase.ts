@@ -1,14 +1,6 @@
 // What invoices and estimates share. Fields are observable and the totals are computed from the
 // shared package, so a screen showing a document redraws when a field or a total changes.
-import {
-  type AnnotationsMap,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { computed, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { Business } from './Business';
@@ -28,6 +20,7 @@ import {
 } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { InvoiceItem, type InvoiceItemRecord } from './InvoiceItem';
+import { type LazyAnnotations, makeLazyObservable } from './lazyObservable';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
@@ -128,18 +121,6 @@ const BASE_COMPUTED = [
   'businessInfo',
 ] as const;
 
-// One annotations map per class, made at its first instance.
-const annotationsByClass = new Map<unknown, AnnotationsMap<DocumentBase, never>>();
-
-function annotationsOf(document: DocumentBase): AnnotationsMap<DocumentBase, never> {
-  let map = annotationsByClass.get(document.constructor);
-  if (!map) {
-    map = (document as unknown as { annotations(): AnnotationsMap<DocumentBase, never> }).annotations();
-    annotationsByClass.set(document.constructor, map);
-  }
-  return map;
-}
-
 function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
 }
@@ -152,6 +133,8 @@ export class DocumentBase {
    * or from the partial record of a new document. The record itself is never changed.
    */
   constructor(record: AnyRecord = {}) {
+    // Observable state is made only for what screens observe: thousands of documents stay small.
+    makeLazyObservable(this, () => this.annotations());
     Object.assign(this, this.defaultFields());
     assignFields(this, record);
     const fields = this as unknown as AnyRecord;
@@ -163,7 +146,6 @@ export class DocumentBase {
       ? (record.business as string)
       : (userSettingStore.getSetting('defaultBusiness') as string);
     this.normalise(record);
-    makeObservable(this, annotationsOf(this));
   }
 
   /** Defaults of every declared field, the subclass's included. */
@@ -187,11 +169,9 @@ export class DocumentBase {
     };
   }
 
-  protected annotations(): AnnotationsMap<this, never> {
-    return { ...BASE_FIELDS, ...Object.fromEntries(BASE_COMPUTED.map((name) => [name, computed])) } as AnnotationsMap<
-      this,
-      never
-    >;
+  /** The class's observable fields and computed values; read once per class. */
+  protected annotations(): LazyAnnotations {
+    return { ...BASE_FIELDS, ...Object.fromEntries(BASE_COMPUTED.map((name) => [name, computed])) };
   }
 
   /** The subclass's own normalisations, after the shared steps. */

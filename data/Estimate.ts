@@ -1,9 +1,10 @@
-import { type AnnotationsMap, computed, observable, observableShallow } from 'mobx';
+import { computed, observable, observableShallow } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
 import { EstimateStatus } from './documentPackage';
 import { type Invoice, invoiceStore } from './Invoice';
+import type { LazyAnnotations } from './lazyObservable';
 import type { AnyRecord } from './recordFields';
 
 export type EstimateRecord = DocumentRecord & { createdDocumentKeys?: string[] };
@@ -19,13 +20,13 @@ export class Estimate extends DocumentBase {
     return { ...super.defaultFields(), createdDocumentKeys: [], status: EstimateStatus.Open };
   }
 
-  protected override annotations(): AnnotationsMap<this, never> {
+  protected override annotations(): LazyAnnotations {
     return {
       ...super.annotations(),
       createdDocumentKeys: observableShallow,
       status: observable,
       createdDocuments: computed,
-    } as AnnotationsMap<this, never>;
+    };
   }
 
   /** The converted invoices the invoice store holds, archived or not, in the store's order. */

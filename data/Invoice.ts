@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import { type AnnotationsMap, computed, observable, observableShallow } from 'mobx';
+import { computed, observable, observableShallow } from 'mobx';
 
 import { DocumentBase, type DocumentRecord } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
 import { DueOnReceipt, DueOnReceiptLegacy, DueOnReceiptString, InvoiceStatus } from './documentPackage';
 import type { InvoicePaymentRecord } from './InvoicePayment';
+import type { LazyAnnotations } from './lazyObservable';
 import { type AnyRecord, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
@@ -66,7 +67,7 @@ export class Invoice extends DocumentBase {
     };
   }
 
-  protected override annotations(): AnnotationsMap<this, never> {
+  protected override annotations(): LazyAnnotations {
     return {
       ...super.annotations(),
       dueDate: observable,
@@ -75,7 +76,7 @@ export class Invoice extends DocumentBase {
       payInstructions: observable,
       paymentEnabled: observable,
       dueDateDate: computed,
-    } as AnnotationsMap<this, never>;
+    };
   }
 
   protected override normalise(record: AnyRecord): void {
