@@ -1,8 +1,6 @@
-// PDFs per second from the backend's renderer (one browser, reused pages) against launching a
-// browser for every PDF, measured in one run and reported as a ratio.
+// Time a PDF takes from the backend's renderer (one browser, reused pages) against launching a
+// browser for every PDF: min and median of interleaved rounds, and the ratio in the same run.
 // Run with: npx tsx bench/pdfThroughput.ts
-import { performance } from 'node:perf_hooks';
-
 import Fastify from 'fastify';
 
 import { localResources, registerAssets } from '../backend/assets';
@@ -12,9 +10,11 @@ import { packagePages } from '../backend/documentPages';
 import { pdfRenderer } from '../backend/pdfRenderer';
 import type { DocumentBundle } from '../backend/records';
 import { invoiceRecord } from '../backend/testing/fixtures';
+import { type Case, interleavedRounds } from './support/rounds';
 
-const REUSED = 40;
-const LAUNCHED = 8;
+const ROUNDS = 8;
+/** PDFs a reused page renders in one run. */
+const BATCH = 5;
 
 async function main() {
   // The page resources come from a server of the bench's own, as the backend serves them.
@@ -34,40 +34,47 @@ async function main() {
   };
   const html = pages.printable(bundle, { attachImages: true });
 
-  // One browser, pages reused: the backend's way.
+  // One browser, pages reused: the backend's way; and two pages side by side, as the worker runs by default.
   const reused = pdfRenderer({ pages: 1, allowedOrigins: () => [origin] });
-  for (let i = 0; i < 3; i++) await reused.render(html);
-  let start = performance.now();
-  for (let i = 0; i < REUSED; i++) await reused.render(html);
-  const reusedRate = REUSED / ((performance.now() - start) / 1000);
-  await reused.close();
-
-  // A browser launched for each PDF, otherwise the same work.
-  start = performance.now();
-  for (let i = 0; i < LAUNCHED; i++) {
-    const renderer = pdfRenderer({ pages: 1, allowedOrigins: () => [origin], launch: launchChromium });
-    await renderer.render(html);
-    await renderer.close();
-  }
-  const launchedRate = LAUNCHED / ((performance.now() - start) / 1000);
-
-  // Two pages side by side in the one browser, as the worker runs by default.
   const parallel = pdfRenderer({ pages: 2, allowedOrigins: () => [origin] });
-  await Promise.all([parallel.render(html), parallel.render(html)]);
-  start = performance.now();
-  await Promise.all(Array.from({ length: REUSED }, () => parallel.render(html)));
-  const parallelRate = REUSED / ((performance.now() - start) / 1000);
+  const cases: Case[] = [
+    {
+      // A browser launched for each PDF, otherwise the same work.
+      name: 'launch per PDF',
+      run: async () => {
+        const renderer = pdfRenderer({ pages: 1, allowedOrigins: () => [origin], launch: launchChromium });
+        await renderer.render(html);
+        await renderer.close();
+      },
+    },
+    {
+      name: 'reused page',
+      run: async () => {
+        for (let i = 0; i < BATCH; i++) await reused.render(html);
+      },
+      per: BATCH,
+    },
+    {
+      name: 'two reused pages',
+      run: () => Promise.all(Array.from({ length: 2 * BATCH }, () => parallel.render(html))),
+      per: 2 * BATCH,
+    },
+  ];
+  const timings = await interleavedRounds(cases, { rounds: ROUNDS });
+  await reused.close();
   await parallel.close();
   await server.close();
 
-  console.log(`one-page invoice PDF, node ${process.version}`);
-  console.log(`launch per PDF        ${launchedRate.toFixed(2).padStart(7)} PDFs/s   1.00 x`);
+  const reference = timings[0]!;
+  console.log(`one-page invoice PDF, node ${process.version}, ${ROUNDS} interleaved rounds`);
   console.log(
-    `reused page           ${reusedRate.toFixed(2).padStart(7)} PDFs/s ${(reusedRate / launchedRate).toFixed(2).padStart(6)} x`,
+    `${''.padEnd(18)} ${'ms a PDF: min'.padStart(14)} ${'median'.padStart(8)} ${'PDFs/s'.padStart(8)}   PDFs/s over launch per PDF's`,
   );
-  console.log(
-    `two reused pages      ${parallelRate.toFixed(2).padStart(7)} PDFs/s ${(parallelRate / launchedRate).toFixed(2).padStart(6)} x`,
-  );
+  for (const { name, min, median } of timings) {
+    console.log(
+      `${name.padEnd(18)} ${min.toFixed(1).padStart(14)} ${median.toFixed(1).padStart(8)} ${(1000 / median).toFixed(2).padStart(8)}   ${(reference.median / median).toFixed(2).padStart(7)} x`,
+    );
+  }
 }
 
 main().catch((error) => {

@@ -1,9 +1,9 @@
-// Time to render the printable page by invoice size, and the website, as ratios to the 5-line page
-// measured in one run. Run with: npx tsx bench/renderPages.ts
-import { performance } from 'node:perf_hooks';
-
+// Time to render the printable page by invoice size, and the website: min and median of
+// interleaved rounds, and the ratio to the 5-line page in the same run.
+// Run with: npx tsx bench/renderPages.ts (NODE_ENV=production for React's production build).
 import type { PageDocumentRecord } from '../document-package';
 import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
+import { callsFor, type Case, interleavedRounds, repeated } from './support/rounds';
 
 function invoice(lines: number): PageDocumentRecord {
   return {
@@ -53,32 +53,34 @@ const website = () =>
     '/assets',
   );
 
-/** Median time of one call, in milliseconds, after a warm-up. */
-function measure(run: () => string): number {
-  for (let i = 0; i < 20; i++) run();
-  const samples: number[] = [];
-  const deadline = performance.now() + 1500;
-  while (samples.length < 15 || (performance.now() < deadline && samples.length < 400)) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
+const ROUNDS = 40;
 
-const cases: [string, () => string][] = [
-  ['printable page, 5 lines', printable(5)],
-  ['printable page, 50 lines', printable(50)],
-  ['printable page, 500 lines', printable(500)],
-  ['website', website],
-];
-
-const results = cases.map(([name, run]) => [name, measure(run)] as const);
-const reference = results[0]![1];
-console.log(`node ${process.version}, NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
-for (const [name, ms] of results) {
+async function main() {
+  const operations: [string, () => string][] = [
+    ['printable page, 5 lines', printable(5)],
+    ['printable page, 50 lines', printable(50)],
+    ['printable page, 500 lines', printable(500)],
+    ['website', website],
+  ];
+  // Each run makes enough calls to take about 10 ms, so the timer's grain does not count.
+  const cases: Case[] = operations.map(([name, operation]) => {
+    const per = callsFor(operation, 10);
+    return { name, run: repeated(operation, per), per };
+  });
+  const timings = await interleavedRounds(cases, { rounds: ROUNDS });
+  const reference = timings[0]!;
   console.log(
-    `${name.padEnd(28)} ${ms.toFixed(3).padStart(9)} ms   ${(ms / reference).toFixed(2).padStart(7)} x the 5-line page`,
+    `node ${process.version}, NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}, ${ROUNDS} interleaved rounds, ms a page`,
   );
+  console.log(`${''.padEnd(28)} ${'min'.padStart(9)} ${'median'.padStart(9)}   median / the 5-line page's`);
+  for (const { name, min, median } of timings) {
+    console.log(
+      `${name.padEnd(28)} ${min.toFixed(3).padStart(9)} ${median.toFixed(3).padStart(9)}   ${(median / reference.median).toFixed(2).padStart(7)} x`,
+    );
+  }
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

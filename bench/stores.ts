@@ -1,22 +1,26 @@
 // Loading the stores and computing every invoice's totals, at 500 and at 5,000 invoices (with 2,000
-// clients and 2,000 catalogue items each time), as the ratio of the two times measured in one run;
-// it stays near 10 while the work grows linearly. Also the heap the loaded stores hold.
+// clients and 2,000 catalogue items each time): min and median of interleaved rounds, and the ratio
+// of the two sizes in the same run, which stays near 10 while the work grows linearly. Then the heap
+// an invoice holds: loaded, observed, and once no longer observed.
 // Run with: npx tsx bench/stores.ts
 import './support/productionBuild';
 import './support/nodePlatform';
 
-import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import type * as ClientModule from '../data/Client';
-import type * as InvoiceModule from '../data/Invoice';
-import type * as ItemTemplateModule from '../data/ItemTemplate';
+import { autorun } from 'mobx';
 
+import type { clientStore } from '../data/Client';
+import type { Invoice, invoiceStore } from '../data/Invoice';
+import type { itemTemplateStore } from '../data/ItemTemplate';
+import { interleavedRounds } from './support/rounds';
+
+// The app's modules load after the production build is chosen, so they are imported in main().
 type Stores = {
-  invoiceStore: typeof InvoiceModule.invoiceStore;
-  clientStore: typeof ClientModule.clientStore;
-  itemTemplateStore: typeof ItemTemplateModule.itemTemplateStore;
+  invoiceStore: typeof invoiceStore;
+  clientStore: typeof clientStore;
+  itemTemplateStore: typeof itemTemplateStore;
 };
 
 v8.setFlagsFromString('--expose_gc');
@@ -24,7 +28,7 @@ const gc = vm.runInNewContext('gc') as () => void;
 
 const CLIENTS = 2000;
 const ITEMS = 2000;
-const ROUNDS = 7;
+const ROUNDS = 9;
 
 function invoiceRecord(i: number): Record<string, unknown> {
   return {
@@ -72,37 +76,26 @@ function loadCatalogue(stores: Stores): void {
   stores.itemTemplateStore.init(items);
 }
 
+/** Every total of the invoice, and its client, as the invoice list shows them. */
+function readTotals(invoice: Invoice): number {
+  let sum =
+    invoice.itemTotal + invoice.discountTotal + invoice.documentTotal + invoice.paymentTotal + invoice.balanceDue;
+  for (const tax of invoice.taxTotals) sum += tax.total;
+  if (invoice.clientInfo) sum += 1;
+  return sum;
+}
+
 /** Fills the invoice store and reads every total, and each invoice's client from the client store. */
 function loadAndTotal(stores: Stores, invoices: Record<string, unknown>[]): number {
   stores.invoiceStore.init(invoices);
   let sum = 0;
-  for (const invoice of stores.invoiceStore.list) {
-    sum +=
-      invoice.itemTotal + invoice.discountTotal + invoice.documentTotal + invoice.paymentTotal + invoice.balanceDue;
-    for (const tax of invoice.taxTotals) sum += tax.total;
-    if (invoice.clientInfo) sum += 1;
-  }
+  for (const invoice of stores.invoiceStore.list) sum += readTotals(invoice);
   return sum;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timed(run: () => number): { ms: number; checksum: number } {
-  const times: number[] = [];
-  let checksum = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    gc();
-    const start = performance.now();
-    checksum = run();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), checksum };
-}
-
-function heapUsedAfterGc(): number {
+/** Live heap once nothing on the stack holds what the caller dropped. */
+async function heapUsedAfterGc(): Promise<number> {
+  await new Promise((resolve) => setImmediate(resolve));
   gc();
   return process.memoryUsage().heapUsed;
 }
@@ -117,36 +110,56 @@ async function main() {
   const small = invoices(500);
   const large = invoices(5000);
 
-  const catalogue = timed(() => {
-    loadCatalogue(stores);
-    return stores.clientStore.list.length + stores.itemTemplateStore.list.length;
-  });
-  timed(() => loadAndTotal(stores, large)); // warm-up
-  const at500 = timed(() => loadAndTotal(stores, small));
-  const at5000 = timed(() => loadAndTotal(stores, large));
+  const [catalogue, at500, at5000] = await interleavedRounds(
+    [
+      { name: `${CLIENTS} clients + ${ITEMS} catalogue items loaded`, run: () => loadCatalogue(stores) },
+      { name: '500 invoices loaded and totalled', run: () => loadAndTotal(stores, small), per: 500 },
+      { name: '5,000 invoices loaded and totalled', run: () => loadAndTotal(stores, large), per: 5000 },
+    ],
+    { rounds: ROUNDS, before: gc },
+  );
 
+  // Memory: what 5,000 invoices hold once the records they were loaded from are gone, as the app
+  // drops the database's records after loading them.
   stores.invoiceStore.init([]);
   stores.clientStore.init([]);
   stores.itemTemplateStore.init([]);
-  const empty = heapUsedAfterGc();
+  const empty = await heapUsedAfterGc();
   loadCatalogue(stores);
-  const withCatalogue = heapUsedAfterGc();
-  loadAndTotal(stores, large);
-  const withInvoices = heapUsedAfterGc();
+  const base = await heapUsedAfterGc();
+  let records: Record<string, unknown>[] | null = invoices(5000);
+  const plain = (await heapUsedAfterGc()) - base;
+  const checksum = loadAndTotal(stores, records);
+  records = null;
+  const loaded = (await heapUsedAfterGc()) - base;
+  // One reaction an invoice, as rows of a list each observe theirs.
+  const reactions = stores.invoiceStore.list.map((invoice) => autorun(() => readTotals(invoice)));
+  const observed = (await heapUsedAfterGc()) - base;
+  for (const stop of reactions) stop();
+  reactions.length = 0;
+  const released = (await heapUsedAfterGc()) - base;
 
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`MobX ${process.env.NODE_ENV} build, median of ${ROUNDS} rounds`);
-  console.log(`${CLIENTS} clients + ${ITEMS} catalogue items loaded: ${catalogue.ms.toFixed(1)} ms`);
-  console.log(`500 invoices loaded and totalled:   ${at500.ms.toFixed(1)} ms`);
-  console.log(`5,000 invoices loaded and totalled: ${at5000.ms.toFixed(1)} ms`);
-  console.log(`ratio 5,000 / 500 invoices: ${(at5000.ms / at500.ms).toFixed(2)} (linear: 10)`);
+  const ms = (value: number) => `${value.toFixed(1).padStart(8)} ms`;
+  const us = (value: number) => `${(value * 1000).toFixed(0).padStart(8)} µs`;
+  const kb = (bytes: number) => `${(bytes / 5000 / 1024).toFixed(1).padStart(5)} KB`;
+  const title = `MobX ${process.env.NODE_ENV} build, ${ROUNDS} interleaved rounds`;
+  console.log(`${title.padEnd(44)} ${'min'.padStart(11)} ${'median'.padStart(11)}`);
+  console.log(`${catalogue.name.padEnd(44)} ${ms(catalogue.min)} ${ms(catalogue.median)}`);
+  for (const { name, min, median } of [at500, at5000]) {
+    console.log(`${name.padEnd(44)} ${us(min)} ${us(median)}  an invoice`);
+  }
+  const ratio = (a: number, b: number) => ((a * 5000) / (b * 500)).toFixed(2);
   console.log(
-    `per invoice: ${((at500.ms / 500) * 1000).toFixed(0)} µs at 500, ${((at5000.ms / 5000) * 1000).toFixed(0)} µs at 5,000`,
+    `ratio 5,000 / 500 invoices: ${ratio(at5000.min, at500.min)} at the min, ${ratio(at5000.median, at500.median)} at the median (linear: 10)`,
   );
   console.log(
-    `heap: clients and items ${mb(withCatalogue - empty)}, 5,000 invoices ${mb(withInvoices - withCatalogue)} (${((withInvoices - withCatalogue) / 5000 / 1024).toFixed(1)} KB each)`,
+    `heap: ${CLIENTS} clients and ${ITEMS} items ${((base - empty) / 1024 / 1024).toFixed(1)} MB; of 5,000 invoices, an invoice:`,
   );
-  console.log(`checksum ${at5000.checksum.toFixed(2)}`);
+  console.log(`  its plain record                       ${kb(plain)}`);
+  console.log(`  loaded and totalled                    ${kb(loaded)}  (${(loaded / plain).toFixed(1)} x its record)`);
+  console.log(`  observed by a reaction of its own      ${kb(observed)}  (the reaction included)`);
+  console.log(`  after the reactions stopped            ${kb(released)}`);
+  console.log(`checksum ${checksum.toFixed(2)}`);
   process.exit(0);
 }
 
