@@ -32,37 +32,38 @@ const androidPreset = require('jest-expo/android/jest-preset');
 
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] };
 
+const appProject = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // @firebase/util ships .mjs files.
+  transform: { ...androidPreset.transform, '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+  moduleNameMapper: {
+    // Firestore's React Native build needs XMLHttpRequest, which Jest's node environment lacks.
+    '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.node.cjs.js',
+    // Storage's browser build needs XMLHttpRequest too; its Node build talks through fetch.
+    '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
+  },
+};
+
+const nodeProject = {
+  testEnvironment: 'node',
+  transform: nodeTransform,
+  setupFiles: ['<rootDir>/jest.node.setup.js'],
+};
+
+// The cloud projects run against the local stack (scripts/stack.mjs exec), with few workers:
+// the one Auth emulator and the one Firestore emulator are shared by every worker.
+const cloud = { globalSetup: '<rootDir>/jest.cloud.setup.js' };
+
+// The layers below data/ never reach the cloud; data/ and everything above it may.
 module.exports = {
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'node',
-      testEnvironment: 'node',
-      roots: roots('document-package', 'backend', 'rules', 'bench'),
-      transform: nodeTransform,
-      setupFiles: ['<rootDir>/jest.node.setup.js'],
-    },
-    {
-      displayName: 'app',
-      preset: 'jest-expo/android',
-      roots: roots('app', 'components', 'data', 'services', 'screens', 'platform'),
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // @firebase/util ships .mjs files.
-      transform: { ...androidPreset.transform, '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
-      moduleNameMapper: {
-        // Firestore's React Native build needs XMLHttpRequest, which Jest's node environment lacks.
-        '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.node.cjs.js',
-        // Storage's browser build needs XMLHttpRequest too; its Node build talks through fetch.
-        '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
-      },
-    },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      roots: roots('e2e'),
-      transform: nodeTransform,
-      setupFiles: ['<rootDir>/jest.node.setup.js'],
-    },
+    { displayName: 'node', roots: roots('document-package', 'bench'), ...nodeProject },
+    { displayName: 'app', roots: roots('components', 'platform'), ...appProject },
+    { displayName: 'cloud-node', roots: roots('backend', 'rules'), ...nodeProject, ...cloud },
+    { displayName: 'cloud-app', roots: roots('data', 'services', 'screens', 'app'), ...appProject, ...cloud },
+    { displayName: 'e2e', roots: roots('e2e'), ...nodeProject, ...cloud },
   ],
 };

@@ -10,7 +10,7 @@ import { type Client, newClient } from './testing/clientApp';
 import { INVOICE_KEY, seedInvoice } from './testing/fixtures';
 import { readPdf } from './testing/pdf';
 import { freePort, type Running, startBackend, startFirestore } from './testing/privateStack';
-import { waitForDoc } from './testing/wait';
+import { watchDoc } from './testing/wait';
 
 jest.setTimeout(120_000);
 
@@ -59,18 +59,14 @@ it('keeps its data across a restart and processes a PDF request written while it
   await backend!.stop();
   backend = null;
   const request = doc(collection(client.db, `userData/${client.uid}/generateDocumentPDFRequest`));
+  const watch = await watchDoc(client.db, request.path);
   await setDoc(request, { documentKey: INVOICE_KEY, state: 'created' });
-  // Nobody is there to take it.
-  await new Promise((r) => setTimeout(r, 500));
+  // The backend has exited: nobody is there to take it.
   expect((await getDoc(request)).data()).toEqual({ documentKey: INVOICE_KEY, state: 'created' });
 
   await start();
-  const outcome = await waitForDoc(
-    client.db,
-    request.path,
-    (d) => d?.state === 'success' || d?.state === 'failure',
-    60_000,
-  );
+  const outcome = (await watch.until((d) => d?.state === 'success' || d?.state === 'failure', 60_000))!;
+  watch.stop();
   expect(outcome.state).toBe('success');
   const pdf = await fetch(`${base}/share/${outcome.sharedResourceId}`);
   expect(pdf.headers.get('content-type')).toBe('application/pdf');

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 import { collection, doc, getDocFromServer, getDocsFromServer, waitForPendingWrites } from 'firebase/firestore';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import { putDeviceFile, resetImageFiles } from '../platform/imageFiles.double';
 import { imageTableRows, resetImageTables } from '../platform/imageTable.double';
 import { resetNetwork, setInternetReachable } from '../platform/network.double';
@@ -82,17 +83,38 @@ async function cloudInvoice(key: string) {
   ).data();
 }
 
+/** Every upload the uploader started, and the gates holding any back: none may outlive its test. */
+const started: Promise<unknown>[] = [];
+const gates: (() => void)[] = [];
+
+// Taken before any spy replaces it.
+const realUpload = imageCache.uploadImageFile;
+
+function trackUploads() {
+  const real = realUpload;
+  jest.spyOn(imageCache, 'uploadImageFile').mockImplementation((...args) => {
+    const upload = real(...args);
+    started.push(upload);
+    return upload;
+  });
+}
+
 /** Holds every upload's completion until `release` is called; the uploads themselves run. */
 function holdUploads() {
-  const real = jest.requireActual<typeof imageCache>('./imageCache').uploadImageFile;
+  const real = realUpload;
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
+  gates.push(release);
   const uploaded: string[] = [];
-  const spy = jest.spyOn(imageCache, 'uploadImageFile').mockImplementation(async (...args) => {
-    const result = await real(...args);
-    uploaded.push(args[0]);
-    await gate;
-    return result;
+  const spy = jest.spyOn(imageCache, 'uploadImageFile').mockImplementation((...args) => {
+    const upload = (async () => {
+      const result = await real(...args);
+      uploaded.push(args[0]);
+      await gate;
+      return result;
+    })();
+    started.push(upload);
+    return upload;
   });
   return { spy, uploaded, release: () => act(async () => release()) };
 }
@@ -121,12 +143,17 @@ beforeEach(async () => {
   estimateStore.init([]);
   businessStore.init([]);
   analyticsRecorder.clear();
-  uid = (await signInAnonymously(getAppAuth())).user.uid;
+  uid = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
+  trackUploads();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  // A completion left running would write into the next test's stores, as the next test's user.
+  for (const release of gates.splice(0)) release();
+  await act(() => Promise.allSettled(started.splice(0)));
+  await waitForPendingWrites(getAppFirestore());
   jest.useRealTimers();
   jest.restoreAllMocks();
   await signOut(getAppAuth());
@@ -285,16 +312,17 @@ describe('Uploader', () => {
     // them (as bad luck would have it) under the same document and image keys.
     view.unmount();
     await signOut(getAppAuth());
-    const next = (await signInAnonymously(getAppAuth())).user.uid;
+    const next = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     invoiceStore.init([{ ...shared, name: 'Theirs' }]);
 
     await release();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    const dropped = () =>
+      (console.debug as jest.Mock).mock.calls.filter((c) => /finished after the user changed/.test(String(c[0])));
+    await waitFor(() => expect(dropped()).toHaveLength(2));
     expect(invoiceStore.getItem(shared.key)!.images).toEqual([{ key: kept }]);
     expect(rowKeys().sort()).toEqual([kept, orphan].sort());
     await waitForPendingWrites(getAppFirestore());
     expect((await getDocsFromServer(collection(getAppFirestore(), 'userData', next, 'invoices'))).size).toBe(0);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/finished after the user changed/));
   });
 
   it('uploads nothing and keeps the photo when the user changes while the tick looks it up', async () => {
@@ -319,7 +347,7 @@ describe('Uploader', () => {
     // The next user's stores hold nothing that names the photo, so a write-back would drop its row.
     view.unmount();
     await signOut(getAppAuth());
-    await signInAnonymously(getAppAuth());
+    await signInAnonymouslyForTest(getAppAuth());
     invoiceStore.init([]);
     answer();
     // The uploader's own continuation was queued on the lookup before this one.

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
@@ -20,6 +21,7 @@ import {
   updateDocument,
 } from './documentRepository';
 import { estimateStore } from './Estimate';
+import * as imageCache from './imageCache';
 import { addImage } from './imageCache';
 import { IMAGE_DATABASE } from './imageDatabase';
 import { invoiceStore } from './Invoice';
@@ -31,7 +33,6 @@ jest.mock('../platform/imageTable', () => jest.requireActual('../platform/imageT
 jest.mock('../platform/imageFiles', () => jest.requireActual('../platform/imageFiles.double'));
 
 const DOCUMENT_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 type Kind = {
   name: string;
@@ -350,6 +351,11 @@ describe('deleting', () => {
 
 describe('removing an image entry', () => {
   const rows = () => imageTableRows(IMAGE_DATABASE.name).map((r) => r.key);
+  /** How often the local table has kept the row of `key` because a record still refers to it. */
+  const keptCount = (key: string) =>
+    (console.debug as jest.Mock).mock.calls.filter(
+      (c) => c[0] === `Image ${key} is still referenced; its local row stays`,
+    ).length;
 
   it('keeps the local row while another document or a business still refers to the key', async () => {
     const photo = await addImage('file:///camera/photo.jpg');
@@ -359,15 +365,16 @@ describe('removing an image entry', () => {
     addBusiness({ logo: { key: logo } });
 
     removeListEntry(photo, 'images', invoiceKey);
-    await settle();
+    await waitFor(() => expect(keptCount(photo)).toBe(1));
     expect(rows()).toEqual([photo, logo]);
     expect(getDocument(invoiceKey)!.images.map((e) => e.key)).toEqual([logo]);
 
     removeListEntry(photo, 'images', estimateKey);
     removeListEntry(logo, 'images', estimateKey);
     removeListEntry(logo, 'images', invoiceKey);
-    await settle();
-    expect(rows()).toEqual([logo]);
+    await waitFor(() => expect(rows()).toEqual([logo]));
+    // The business still shows it after both documents let it go.
+    await waitFor(() => expect(keptCount(logo)).toBe(2));
     expect(getCurrentUserId()).toBe(uid);
     await writesDone();
   });
@@ -375,11 +382,12 @@ describe('removing an image entry', () => {
   it('drops the row of a key that no record holds, and leaves the table alone for other lists', async () => {
     const photo = await addImage('file:///camera/x.jpg');
     const key = addDocument({ items: [{ key: photo }] }, invoiceStore);
+    const removal = jest.spyOn(imageCache, 'removeImage');
     removeListEntry(photo, 'items', key);
-    await settle();
+    expect(removal).not.toHaveBeenCalled();
     expect(rows()).toEqual([photo]);
     removeListEntry(photo, 'images', key);
-    await settle();
-    expect(rows()).toEqual([]);
+    expect(removal).toHaveBeenCalledWith(photo);
+    await waitFor(() => expect(rows()).toEqual([]));
   });
 });

@@ -1,7 +1,9 @@
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
 import { getMetadata, ref, uploadBytes } from 'firebase/storage';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import { deviceFile, putDeviceFile, resetImageFiles } from '../platform/imageFiles.double';
 import { imageTableRows, resetImageTables } from '../platform/imageTable.double';
 import { getAppAuth, getAppStorage } from '../services/firebase';
@@ -30,15 +32,15 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 const rows = () => imageTableRows(IMAGE_DATABASE.name);
 
-/** Resolves once removeImage's background work has had its turn. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** The local table's word that it kept the row of `key` because a record still refers to it. */
+const keptMessage = (key: string) => `Image ${key} is still referenced; its local row stays`;
 
 let uid: string;
 
 beforeEach(async () => {
   resetImageTables();
   resetImageFiles();
-  uid = (await signInAnonymously(getAppAuth())).user.uid;
+  uid = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -84,9 +86,10 @@ describe('local image table', () => {
     await addImage('file:///camera/1.jpg', 'k1');
     await expect(removeImage('k1')).resolves.toBeUndefined();
     await expect(removeImage('nothing')).resolves.toBeUndefined();
-    await settle();
-    expect(rows()).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('Cannot remove local image', 'nothing', expect.any(Error));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Cannot remove local image', 'nothing', expect.any(Error)),
+    );
+    await waitFor(() => expect(rows()).toEqual([]));
   });
 
   it('keeps the row of a key that a record still refers to', async () => {
@@ -97,12 +100,11 @@ describe('local image table', () => {
     try {
       await removeImage('shared');
       await removeImage('alone');
-      await settle();
-      expect(rows().map((r) => r.key)).toEqual(['shared']);
+      await waitFor(() => expect(console.debug).toHaveBeenCalledWith(keptMessage('shared')));
+      await waitFor(() => expect(rows().map((r) => r.key)).toEqual(['shared']));
       held.clear();
       await removeImage('shared');
-      await settle();
-      expect(rows()).toEqual([]);
+      await waitFor(() => expect(rows()).toEqual([]));
     } finally {
       release();
     }
@@ -138,7 +140,7 @@ describe('cloud file storage', () => {
     expect(getRemotePath('k')).toBe(`attachments/${uid}/k`);
     await signOut(getAppAuth());
     expect(() => getRemotePath('k')).toThrow(/No signed-in user/);
-    const next = (await signInAnonymously(getAppAuth())).user.uid;
+    const next = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     expect(getRemotePath('k')).toBe(`attachments/${next}/k`);
   });
 

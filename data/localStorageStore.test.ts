@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 import { autorun } from 'mobx';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import { analyticsRecorder } from '../services/analyticsDestinations';
 import { getAppAuth } from '../services/firebase';
 import { keys, LocalStorageStore } from './localStorageStore';
@@ -48,8 +49,10 @@ describe('local key-value store', () => {
       list: [1, 'a'],
       record: { a: { b: null } },
     };
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
     for (const [name, value] of Object.entries(values)) store.set(name, value);
-    await new Promise((r) => setTimeout(r, 0));
+    // The device holds them once every write the store started has landed.
+    await Promise.all(writes.mock.results.map((r) => r.value));
     const next = await restart();
     expect(next.initialized).toBe(true);
     for (const [name, value] of Object.entries(values)) expect(next.get(name)).toEqual(value);
@@ -108,11 +111,11 @@ describe('local key-value store', () => {
   it('keeps per-user flags apart and a user’s other flags in place', async () => {
     const store = new LocalStorageStore();
     expect(() => store.getForCurrentUser('HAS_TXN_NOTIFICATION')).toThrow(/No signed-in user/);
-    const first = (await signInAnonymously(getAppAuth())).user.uid;
+    const first = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     store.setForCurrentUser(keys.HAS_TXN_NOTIFICATION, true);
     store.setForCurrentUser(keys.HAS_SUPPORT_NOTIFICATION, true);
     await signOut(getAppAuth());
-    const second = (await signInAnonymously(getAppAuth())).user.uid;
+    const second = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     expect(store.getForCurrentUser(keys.HAS_TXN_NOTIFICATION, false)).toBe(false);
     store.setForCurrentUser(keys.HAS_TXN_NOTIFICATION, 'second');
     expect(store.get(first)).toEqual({ HAS_TXN_NOTIFICATION: true, HAS_SUPPORT_NOTIFICATION: true });

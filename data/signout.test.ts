@@ -1,5 +1,6 @@
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import { getAppAuth } from '../services/firebase';
 import { localStorageStore } from './localStorageStore';
 import { signout } from './signout';
@@ -16,7 +17,7 @@ afterEach(() => {
 
 describe('signout', () => {
   it('passes a failed sign-out on and loses no device flag', async () => {
-    await signInAnonymously(getAppAuth());
+    await signInAnonymouslyForTest(getAppAuth());
     localStorageStore.set('ONBOARDING_DONE', true);
     const failure = new Error('sign-out refused');
     jest.spyOn(getAppAuth(), 'signOut').mockRejectedValueOnce(failure);

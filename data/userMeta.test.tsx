@@ -1,17 +1,18 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 import {
   collection,
   doc,
   getDocFromServer,
   getDocsFromServer,
-  onSnapshot,
   type QuerySnapshot,
   setDoc,
   waitForPendingWrites,
 } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../backend/testing/firestoreRest';
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
+import { serverAnswered, watchQuery } from '../backend/testing/wait';
 import { showAlert } from '../platform/alert';
 import { analyticsRecorder } from '../services/analyticsDestinations';
 import { login } from '../services/auth';
@@ -66,20 +67,23 @@ async function deleteAsBackend(path: string) {
   expect(res.ok).toBe(true);
 }
 
-/** Resolves once a snapshot of the collection satisfies `done`; the app's listener on it gets the same one. */
-function collectionReaches(path: string, done: (snapshot: QuerySnapshot) => boolean) {
-  return new Promise<void>((resolve, reject) => {
-    const stop = onSnapshot(
-      collection(getAppFirestore(), path),
-      (snapshot) => {
-        if (!done(snapshot)) return;
-        stop();
-        // Let the app's own listener have its turn with the same snapshot.
-        setTimeout(resolve, 100);
-      },
-      reject,
-    );
-  });
+/** Resolves once a snapshot of the collection satisfies `done`; the app's listener, started first, has had it. */
+async function collectionReaches(path: string, done: (snapshot: QuerySnapshot) => boolean) {
+  const watch = await watchQuery(collection(getAppFirestore(), path), path);
+  try {
+    await watch.until(done);
+  } finally {
+    watch.stop();
+  }
+}
+
+/**
+ * As the gate does it: the listener starts as soon as the user is known, and has its first answer
+ * long before the web app or the backend writes (the emulator may drop a write that lands meanwhile).
+ */
+async function startMetaListener() {
+  stop = createUserMetaListener();
+  await serverAnswered(collection(getAppFirestore(), `userData/${getAppAuth().currentUser!.uid}/meta`));
 }
 
 let invoiceCount = 0;
@@ -110,7 +114,6 @@ async function cloudPaymentEnabled(uid: string, key: string) {
 }
 
 const storePaymentEnabled = () => Object.fromEntries(invoiceStore.list.map((i) => [i.key, i.paymentEnabled]));
-const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
 const userProperties = () =>
   analyticsRecorder
     .callsTo('firebase')
@@ -122,7 +125,7 @@ let stop: (() => void) | undefined;
 
 beforeEach(async () => {
   await signOut(getAppAuth());
-  uid = (await signInAnonymously(getAppAuth())).user.uid;
+  uid = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
   await localStorageStore.wipe();
   invoiceStore.init([]);
   resetUserMeta();
@@ -146,14 +149,13 @@ describe('payment-account state', () => {
     await storeInvoices([...unsent, ...others, archived]);
 
     // The gate starts the listener as soon as the user is known, before the documents are read.
-    stop = createUserMetaListener();
+    await startMetaListener();
     expect(console.debug).toHaveBeenCalledWith('[useMetaListener] Starting for user', `userData/${uid}/meta`);
     await paymentSetUp('complete');
     await waitFor(() => expect(userMetaStore.stripeAccount).toBe(true), { timeout: 10000 });
     expect(userMetaStore.stripeId).toMatch(/^acct_local_/);
     expect(userProperties()).toContainEqual({ stripeId: 'true', stripeSubmitted: 'true' });
-
-    await settle();
+    // The listener has handled the account; without this user's invoices it waits.
     expect(showAlert).not.toHaveBeenCalled();
     expect(localStorageStore.get(keys.SHOWN_STRIPE_FOLLOWUP)).toBeUndefined();
 
@@ -172,9 +174,10 @@ describe('payment-account state', () => {
     expect(localStorageStore.get(keys.SHOWN_STRIPE_FOLLOWUP)).toBe(true);
 
     // A later start of the listener sees the submitted account again and shows nothing more.
-    stop();
-    stop = createUserMetaListener();
-    await settle();
+    stop!();
+    const reported = userProperties().length;
+    await startMetaListener();
+    expect(userProperties().length).toBeGreaterThan(reported);
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
@@ -182,18 +185,17 @@ describe('payment-account state', () => {
     await storeInvoices([invoiceRecord('Unsent')]);
     invoiceStore.init(await fetchInvoices());
     markInvoicesLoaded(uid);
-    stop = createUserMetaListener();
+    await startMetaListener();
     await paymentSetUp('later');
     await waitFor(() => expect(userMetaStore.stripeId).toMatch(/^acct_local_/), { timeout: 10000 });
     expect(userMetaStore.stripeAccount).toBe(false);
     expect(userProperties()).toEqual([{ stripeId: 'true', stripeSubmitted: 'false' }]);
-    await settle();
     expect(showAlert).not.toHaveBeenCalled();
     expect(invoiceStore.list.map((i) => i.paymentEnabled)).toEqual([false]);
   });
 
   it('ignores documents without an account id, and keeps its values when the collection empties', async () => {
-    stop = createUserMetaListener();
+    await startMetaListener();
     const meta = `userData/${uid}/meta`;
     await writeDoc(`${meta}/freshchat`, { documentType: 'freshchat', token: 'chat-token' });
     await collectionReaches(meta, (s) => s.size === 1);
@@ -224,7 +226,7 @@ describe('payment-account state', () => {
 
     // An anonymous user with unsent invoices of their own is loaded first.
     await signOut(getAppAuth());
-    const anonymousUid = (await signInAnonymously(getAppAuth())).user.uid;
+    const anonymousUid = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     const anonymousUnsent = invoiceRecord('Unsent');
     await storeInvoices([anonymousUnsent]);
     invoiceStore.init(await fetchInvoices());
@@ -237,8 +239,7 @@ describe('payment-account state', () => {
     resetUserMeta();
     stop = createUserMetaListener();
     await waitFor(() => expect(userMetaStore.stripeAccount).toBe(true), { timeout: 10000 });
-    await settle();
-
+    // Handled, and held back: the invoice store still holds the previous user's invoices.
     expect(showAlert).not.toHaveBeenCalled();
     expect(localStorageStore.get(keys.SHOWN_STRIPE_FOLLOWUP)).toBeUndefined();
     expect(storePaymentEnabled()).toEqual({ [anonymousUnsent.key]: false });
@@ -258,10 +259,10 @@ describe('payment-account state', () => {
   });
 
   it('drops a follow-up still waiting for the documents when the listener is released', async () => {
-    stop = createUserMetaListener();
+    await startMetaListener();
     await paymentSetUp('complete');
     await waitFor(() => expect(userMetaStore.stripeAccount).toBe(true), { timeout: 10000 });
-    stop();
+    stop!();
     stop = undefined;
     markInvoicesLoaded(uid);
     expect(showAlert).not.toHaveBeenCalled();
@@ -311,8 +312,8 @@ describe('useStripeBalance', () => {
   it('keeps loading and no balance when the call fails (no account yet)', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = await renderHook(() => useStripeBalance());
+    // The failure is handled where it is printed: nothing is left to change the state.
     await waitFor(() => expect(error).toHaveBeenCalled(), { timeout: 10000 });
-    await settle(100);
     expect(result.current).toEqual([true, null]);
   });
 

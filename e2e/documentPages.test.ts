@@ -82,11 +82,13 @@ type Session = { context: BrowserContext; page: Page; refused: string[]; dialogs
 async function open(): Promise<Session> {
   const context = await browser.newContext();
   await context.addInitScript(() => {
-    const w = window as unknown as { __printed: number; print: () => void };
+    const w = window as unknown as { __printed: number; __loaded: boolean; print: () => void };
     w.__printed = 0;
     w.print = () => {
       w.__printed += 1;
     };
+    // A task after the load event, so every load listener (the page's print script) has run.
+    window.addEventListener('load', () => setTimeout(() => (w.__loaded = true)));
   });
   const refused = await servePageResourcesLocally(context);
   const page = await context.newPage();
@@ -124,7 +126,7 @@ describe('printable document page', () => {
   ])('opened with the query %p prints %p times', async (query, times) => {
     const { context, page, refused } = await open();
     await page.goto(`${base}/print/short${query}`, { waitUntil: 'load' });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await page.waitForFunction(() => (window as unknown as { __loaded?: boolean }).__loaded === true);
     expect(await printed(page)).toBe(times);
     expect(refused).toEqual([]);
     await context.close();

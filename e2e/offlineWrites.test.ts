@@ -25,6 +25,14 @@ async function signedIn(page: Page): Promise<string> {
   return page.evaluate(() => __QUORBEL_DEV__.getCurrentUserId());
 }
 
+async function until(condition: () => boolean, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function waitForDoc(path: string, timeoutMs: number) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -44,15 +52,21 @@ describe('writes made offline', () => {
     // The app reads its collections at start-up, which opens the local cache before any edit.
     await page.evaluate(() => __QUORBEL_DEV__.fetchItems());
 
-    await page.route(firestore, (route) => route.abort('internetdisconnected'));
+    // Refused requests of the write stream: the SDK trying to send what it keeps.
+    let refusedWrites = 0;
+    await page.route(firestore, (route) => {
+      if (route.request().url().includes('Firestore/Write/')) refusedWrites += 1;
+      return route.abort('internetdisconnected');
+    });
     const key = await page.evaluate(() => __QUORBEL_DEV__.addItem({ name: 'Galvanised nails', unitCost: 4.5 }));
     const path = `userData/${uid}/items/${key}`;
 
     await page.reload();
     expect(await signedIn(page)).toBe(uid);
     // Firestore starts on its first use, the start-up load; the kept write goes out then.
+    const refusedBefore = refusedWrites;
     await page.evaluate(() => void __QUORBEL_DEV__.fetchItems());
-    await page.waitForTimeout(500);
+    await until(() => refusedWrites > refusedBefore, 20000);
     expect(await readDoc(path)).toBeNull();
 
     await page.unroute(firestore);

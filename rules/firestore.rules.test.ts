@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import {
   assertFails,
   assertSucceeds,
@@ -22,13 +19,11 @@ const bob = `bob-${run}`;
 beforeAll(async () => {
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
   if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run the tests through make test');
+  // No rules given: the stack's emulator runs firestore.rules from its start, and loading them
+  // again would swap the rules under every other test file's listeners.
   env = await initializeTestEnvironment({
     projectId: process.env.GCLOUD_PROJECT ?? 'demo-quorbel',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: fs.readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
+    firestore: { host, port: Number(port) },
   });
   await env.withSecurityRulesDisabled(async (ctx) => {
     await setDoc(doc(ctx.firestore(), `userData/${bob}/invoices/b1`), { name: 'INV-1' });

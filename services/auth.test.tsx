@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { onIdTokenChanged, signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import { localStorageStore } from '../data/localStorageStore';
 import { signout } from '../data/signout';
 import { analyticsRecorder } from './analyticsDestinations';
@@ -68,6 +69,7 @@ afterEach(() => {
 
 describe('AuthProvider', () => {
   it('creates one anonymous user on a first launch and tells analytics', async () => {
+    const ready = jest.spyOn(getAppAuth(), 'authStateReady');
     const user = await renderSignedIn();
     expect(user.isAnonymous).toBe(true);
     expect(getAppAuth().currentUser?.uid).toBe(user.uid);
@@ -78,13 +80,16 @@ describe('AuthProvider', () => {
       call: 'setUser',
       value: { id: user.uid },
     });
-    // Nothing further arrives: the user stays the one created.
-    await new Promise((r) => setTimeout(r, 300));
+    // The provider looks again once the user is known; that look creates nobody else.
+    await waitFor(() => expect(ready.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await Promise.all(ready.mock.results.map((r) => r.value));
+    const creations = (console.debug as jest.Mock).mock.calls.filter((c) => c[0] === 'Creating anonymous user...');
+    expect(creations).toHaveLength(1);
     expect(latestUser()?.uid).toBe(user.uid);
   });
 
   it('keeps the user the service already has instead of creating another', async () => {
-    const kept = (await signInAnonymously(getAppAuth())).user.uid;
+    const kept = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     const user = await renderSignedIn();
     expect(user.uid).toBe(kept);
     expect(console.debug).not.toHaveBeenCalledWith('Creating anonymous user...');
@@ -151,8 +156,17 @@ describe('AuthProvider', () => {
     await renderSignedIn();
     screen.unmount();
     analyticsRecorder.clear();
+    // A listener of the test's own, added after the provider's: once it hears of the sign-out,
+    // the provider's would have heard of it too.
+    const heard = new Promise<void>((resolve) => {
+      const off = onIdTokenChanged(getAppAuth(), (changed) => {
+        if (changed) return;
+        off();
+        resolve();
+      });
+    });
     await signOut(getAppAuth());
-    await new Promise((r) => setTimeout(r, 200));
+    await heard;
     expect(analyticsRecorder.calls).toEqual([]);
     expect(getAppAuth().currentUser).toBeNull();
   });
@@ -168,7 +182,7 @@ describe('error codes reach the forms unchanged', () => {
   ])('%s', async (_case, operation, account, code) => {
     const taken = newEmail();
     await createAccount(taken, 'secret-123');
-    await signInAnonymously(getAppAuth());
+    await signInAnonymouslyForTest(getAppAuth());
     const email = { taken, 'taken-wrong-password': taken, unknown: newEmail(), invalid: 'not-an-email' }[account]!;
     const password = account === 'taken-wrong-password' ? 'not-the-password' : 'secret-123';
     const run = operation === 'login' ? login : signup;

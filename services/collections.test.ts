@@ -1,5 +1,6 @@
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import {
   getBusinessCollection,
   getClientsCollection,
@@ -41,16 +42,16 @@ describe('collection paths', () => {
   });
 
   it.each(getters)('%s gives userData/<uid>/%s', async (_name, getter, collection) => {
-    const { user } = await signInAnonymously(getAppAuth());
+    const { user } = await signInAnonymouslyForTest(getAppAuth());
     expect(getter()).toBe(`userData/${user.uid}/${collection}`);
   });
 
   it('follow a change of user, also through a getter made before it', async () => {
     const notes = getCollectionByName('notes');
-    const first = (await signInAnonymously(getAppAuth())).user.uid;
+    const first = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     expect(notes()).toBe(`userData/${first}/notes`);
     await signOut(getAppAuth());
-    const second = (await signInAnonymously(getAppAuth())).user.uid;
+    const second = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
     expect(second).not.toBe(first);
     expect(getCurrentUserId()).toBe(second);
     expect(notes()).toBe(`userData/${second}/notes`);

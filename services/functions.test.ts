@@ -1,5 +1,6 @@
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 
+import { signInAnonymouslyForTest } from '../backend/testing/signIn';
 import * as environment from './environment';
 import { getAppAuth } from './firebase';
 import {
@@ -49,7 +50,7 @@ describe('callable getters', () => {
   });
 
   it('hand out independent callables, each invocation a call to the backend under its exact name', async () => {
-    await signInAnonymously(getAppAuth());
+    await signInAnonymouslyForTest(getAppAuth());
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const first = checkStripeAccountfn();
     const second = checkStripeAccountfn();

@@ -1,12 +1,13 @@
 // The Firebase JS SDK as the app uses it, for tests that play the app's part against the stack.
 // Never import firebase-admin into a test file that uses this (see the notes on Jest and grpc).
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
 import { DEFAULT_LOCAL_CONFIG } from '../../services/runtimeConfig';
+import { signInAnonymouslyForTest } from './signIn';
 
 export type ClientOptions = {
   /** host:port of Firestore; the stack's by default. */
@@ -65,7 +66,7 @@ export async function newClient(options: ClientOptions = {}): Promise<Client> {
   let uid = '';
   let idToken = '';
   if (!options.signedOut) {
-    const credential = await signInAnonymously(auth);
+    const credential = await signInAnonymouslyForTest(auth);
     uid = credential.user.uid;
     idToken = await credential.user.getIdToken();
   }

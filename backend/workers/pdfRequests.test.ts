@@ -4,7 +4,7 @@ import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { findWhere } from '../testing/firestoreRest';
 import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
 import { isA4, readPdf } from '../testing/pdf';
-import { waitForDoc } from '../testing/wait';
+import { watchDoc } from '../testing/wait';
 
 let owner: Client;
 let stranger: Client;
@@ -21,9 +21,14 @@ afterAll(async () => {
 /** As the document screens do it: a new record {documentKey, state: "created"}, then wait for the outcome. */
 async function requestPdf(client: Client, documentKey: string) {
   const ref = doc(collection(client.db, `userData/${client.uid}/generateDocumentPDFRequest`));
-  const outcome = waitForDoc(client.db, ref.path, (d) => d?.state === 'success' || d?.state === 'failure', 60_000);
-  await setDoc(ref, { documentKey, state: 'created' });
-  return { path: ref.path, outcome: await outcome };
+  const watch = await watchDoc(client.db, ref.path);
+  try {
+    await setDoc(ref, { documentKey, state: 'created' });
+    const outcome = await watch.until((d) => d?.state === 'success' || d?.state === 'failure', 60_000);
+    return { path: ref.path, outcome: outcome! };
+  } finally {
+    watch.stop();
+  }
 }
 
 describe('PDF requests', () => {

@@ -1,7 +1,7 @@
-import { addDoc, collection, doc, setDoc, Timestamp } from 'firebase/firestore';
+import { collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 
 import { type Client, newClient } from '../testing/clientApp';
-import { waitForDoc } from '../testing/wait';
+import { watchDoc } from '../testing/wait';
 
 let withDevices: Client;
 let withoutDevices: Client;
@@ -24,11 +24,21 @@ afterAll(async () => {
 
 const TEST_MESSAGE = { title: 'Test Notification', type: 'GENERIC', body: 'Success!' };
 
+/** Writes a new message once a listener on it is answered, and waits for its delivery. */
+async function deliveryOf(client: Client, message: Record<string, unknown>) {
+  const ref = doc(collection(client.db, `fcm/${client.uid}/messages`));
+  const watch = await watchDoc(client.db, ref.path);
+  try {
+    await setDoc(ref, message);
+    return (await watch.until((d) => !!d?.delivery))!.delivery;
+  } finally {
+    watch.stop();
+  }
+}
+
 describe('test messages', () => {
   it("are recorded as delivered to the user's own registered devices", async () => {
-    const ref = await addDoc(collection(withDevices.db, `fcm/${withDevices.uid}/messages`), TEST_MESSAGE);
-    const message = await waitForDoc(withDevices.db, ref.path, (d) => !!d?.delivery);
-    expect(message.delivery).toMatchObject({
+    expect(await deliveryOf(withDevices, TEST_MESSAGE)).toMatchObject({
       state: 'delivered',
       tokens: ['dev1', 'dev2'],
       notification: { title: 'Test Notification', body: 'Success!', notificationType: 'GENERIC' },
@@ -36,18 +46,10 @@ describe('test messages', () => {
   });
 
   it('reach nobody when the user has no devices, and a malformed one is refused', async () => {
-    const none = await addDoc(collection(withoutDevices.db, `fcm/${withoutDevices.uid}/messages`), TEST_MESSAGE);
-    const bad = await addDoc(collection(withoutDevices.db, `fcm/${withoutDevices.uid}/messages`), {
-      title: 1,
-      type: 'GENERIC',
-    });
-    expect((await waitForDoc(withoutDevices.db, none.path, (d) => !!d?.delivery)).delivery).toMatchObject({
-      state: 'no-devices',
-      tokens: [],
-    });
-    expect((await waitForDoc(withoutDevices.db, bad.path, (d) => !!d?.delivery)).delivery).toMatchObject({
-      state: 'rejected',
-      tokens: [],
-    });
+    // One after the other: a new listener must not be answered while the other's delivery lands.
+    const none = await deliveryOf(withoutDevices, TEST_MESSAGE);
+    const bad = await deliveryOf(withoutDevices, { title: 1, type: 'GENERIC' });
+    expect(none).toMatchObject({ state: 'no-devices', tokens: [] });
+    expect(bad).toMatchObject({ state: 'rejected', tokens: [] });
   });
 });

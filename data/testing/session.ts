@@ -3,6 +3,7 @@
 import { terminate, waitForPendingWrites } from 'firebase/firestore';
 
 import { readDoc, writeDoc } from '../../backend/testing/firestoreRest';
+import { withSignInRetry } from '../../backend/testing/signIn';
 import { getCurrentUserId } from '../../services/currentUser';
 import { getAppFirestore } from '../../services/firebase';
 import { ensureUser } from '../cloudCheck';
@@ -12,7 +13,7 @@ export { readDoc } from '../../backend/testing/firestoreRest';
 
 /** Signs in through the app (a new anonymous user when none is signed in) and answers the uid. */
 export function signInUser(): Promise<string> {
-  return ensureUser();
+  return withSignInRetry(ensureUser);
 }
 
 /** Resolves once every write issued so far has reached the emulator. */
@@ -36,7 +37,7 @@ export async function closeCloud(): Promise<void> {
 export async function switchToNewUser(): Promise<string> {
   await writesDone();
   await signout();
-  return ensureUser();
+  return signInUser();
 }
 
 /**

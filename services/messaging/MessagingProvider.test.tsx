@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { signInAnonymously, signOut } from 'firebase/auth';
-import { collection, getDocs } from 'firebase/firestore';
+import { signOut } from 'firebase/auth';
+import { collection } from 'firebase/firestore';
 import { Text } from 'react-native';
 
 import { readDoc } from '../../backend/testing/firestoreRest';
-import { waitForDoc } from '../../backend/testing/wait';
+import { signInAnonymouslyForTest } from '../../backend/testing/signIn';
+import { watchQuery } from '../../backend/testing/wait';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { recordNotification } from '../../data/notificationFlags';
 import { resetAppState, setAppState } from '../../platform/appState.double';
@@ -63,10 +64,8 @@ const events = (name: string) =>
     .filter((c) => c.call === 'logEvent' && c.name === name)
     .map((c) => c.params);
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
-
 beforeEach(async () => {
-  uid = (await signInAnonymously(getAppAuth())).user.uid;
+  uid = (await signInAnonymouslyForTest(getAppAuth())).user.uid;
   resetAppState('active');
   localPush.reset();
   analyticsRecorder.clear();
@@ -86,8 +85,8 @@ describe('MessagingProvider', () => {
   });
 
   it('attaches nothing and writes nothing without a user or while the app is not in the foreground', async () => {
+    // The effects have run once render returns.
     const first = await render(tree(null));
-    await settle();
     expect(console.debug).toHaveBeenCalledWith('[FCM] Skipping listener for unknown user');
     expect(attachedCounts()).toEqual(NONE);
     first.unmount();
@@ -95,7 +94,6 @@ describe('MessagingProvider', () => {
     // Created while the app is in the background.
     resetAppState('background');
     await render(tree(anonymous()));
-    await settle();
     expect(console.debug).toHaveBeenCalledWith('[FCM] Skipping listener while app is inactive');
     expect(attachedCounts()).toEqual(NONE);
     expect(await tokenRecord(localPush.deviceToken())).toBeNull();
@@ -134,8 +132,8 @@ describe('MessagingProvider', () => {
     const failure = { code: 'messaging/registration-failed' };
     localPush.failRegistration(failure);
     await render(tree(anonymous()));
-    await settle();
-    expect(error).toHaveBeenCalledWith(failure);
+    // The registration's answer: the failure instead of a token, so there is nothing to write.
+    await waitFor(() => expect(error).toHaveBeenCalledWith(failure));
     expect(await tokenRecord(localPush.deviceToken())).toBeNull();
   });
 
@@ -231,7 +229,6 @@ describe('MessagingProvider', () => {
     localStorageStore.set(uid, {});
     localPush.setInitialNotification({ payload });
     await render(tree(anonymous()));
-    await settle();
     await waitFor(() => expect(contextShown()).toEqual({ initialNotification: { type } }));
     expect(events('app_open_from_notification')).toEqual([{ type: reported }]);
     expect(localStorageStore.getForCurrentUser(keys.HAS_SUPPORT_NOTIFICATION) ?? null).toBe(support);
@@ -273,12 +270,13 @@ describe('push registration', () => {
   it('asks for a test message, which the backend delivers to the registered device', async () => {
     const token = 'testDevice1:APA91b-test';
     await updateFMCToken(uid, token);
+    // The id is made by the database: watch the user's messages, answered before the request.
+    const messages = await watchQuery(collection(getAppFirestore(), 'fcm', uid, 'messages'), 'the messages');
     await testNotifications(uid);
-    // The id is made by the database: find it among the user's messages.
-    const messages = (await getDocs(collection(getAppFirestore(), 'fcm', uid, 'messages'))).docs.map((d) => d.id);
-    expect(messages).toHaveLength(1);
-    const message = await waitForDoc(getAppFirestore(), `fcm/${uid}/messages/${messages[0]}`, (d) => !!d?.delivery);
-    expect(message).toMatchObject({
+    const snapshot = await messages.until((s) => s.docs.some((d) => d.get('delivery')));
+    messages.stop();
+    expect(snapshot.docs).toHaveLength(1);
+    expect(snapshot.docs[0].data()).toMatchObject({
       title: 'Test Notification',
       type: MESSAGE_TYPES.GENERIC,
       body: 'Success!',
