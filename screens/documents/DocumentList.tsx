@@ -1,0 +1,365 @@
+// The invoices or estimates of one status in day sections, newest day first, under three running
+// totals; and the pieces the summary reuses: the header card, the due badge and the EDIT link.
+import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import dayjs, { type Dayjs } from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Dimensions, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import styled from 'styled-components/native';
+
+import {
+  Amount,
+  BoldText,
+  BoldTextLarge,
+  brand,
+  grey,
+  GreyText,
+  PrimaryBoldText,
+  responsiveSize,
+  SmallText,
+  Text,
+} from '../../components';
+import type { DocumentBase } from '../../data/DocumentBase';
+import { DueOnReceipt, DueOnReceiptString, EstimateStatus, InvoiceStatus } from '../../data/documentPackage';
+import { getDocument } from '../../data/documentRepository';
+import { estimateStore } from '../../data/Estimate';
+import { Invoice, invoiceStore } from '../../data/Invoice';
+import { userSettingStore } from '../../data/userSettingStore';
+import { LeftColumn, ListItemContainer, ListItemTouchable, RightColumn } from './SummaryBlocks';
+
+/** What the list reads of an invoice or an estimate; estimates have no due date. */
+type ListedDocument = DocumentBase & Partial<Pick<Invoice, 'dueDate' | 'dueDateDate'>>;
+
+export type DocumentSection<T> = { date: string; data: T[] };
+
+const INVOICE_STATUSES: readonly string[] = Object.values(InvoiceStatus);
+const ESTIMATE_STATUSES: readonly string[] = Object.values(EstimateStatus);
+
+/** The not-archived documents of the status, from the store of their kind; none for another text. */
+export function getData(type: string): ListedDocument[] {
+  if (INVOICE_STATUSES.includes(type)) return invoiceStore.getFilteredList(type)[0];
+  if (ESTIMATE_STATUSES.includes(type)) return estimateStore.getFilteredList(type)[0];
+  return [];
+}
+
+// Stored texts compare code unit by code unit: INV-10 before INV-9, upper case before lower.
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** A day key ("MAR 4 21") read back: this year's days without the year, others with all four digits. */
+function sectionTitle(key: string): string {
+  const [month, day, year] = key.split(' ');
+  const monthIndex = MONTHS.indexOf(month);
+  const yy = Number(year);
+  if (monthIndex < 0 || !Number.isInteger(yy) || !Number.isInteger(Number(day))) return key;
+  // Two-digit years read back as the date library reads them: 00–68 in the 2000s, 69–99 in the 1900s.
+  const fullYear = yy <= 68 ? 2000 + yy : 1900 + yy;
+  const date = dayjs(new Date(fullYear, monthIndex, Number(day)));
+  return date.format(fullYear === dayjs().year() ? 'MMM D' : 'MMM D YYYY').toUpperCase();
+}
+
+/** Documents by date, newest first (then by name), in one section per local calendar day. */
+export function documentSectionData<T extends { date: string; name: string }>(
+  documents: readonly T[],
+): DocumentSection<T>[] {
+  const sorted = [...documents].sort(
+    (a, b) => byText(b.date ?? '', a.date ?? '') || byText(a.name ?? '', b.name ?? ''),
+  );
+  const sections = new Map<string, T[]>();
+  for (const document of sorted) {
+    const key = dayjs(document.date).format('MMM D YY').toUpperCase();
+    const section = sections.get(key);
+    if (section) section.push(document);
+    else sections.set(key, [document]);
+  }
+  return [...sections].map(([key, data]) => ({ date: sectionTitle(key), data }));
+}
+
+export function ListSection({ section }: { section: { date: string } }) {
+  return (
+    <SectionBand>
+      <BoldText>{section.date}</BoldText>
+    </SectionBand>
+  );
+}
+
+/** Whole calendar days from the start of today to the start of the day, in local time. */
+function daysFromToday(day: Dayjs): number {
+  return day.startOf('day').diff(dayjs().startOf('day'), 'day');
+}
+
+function dueText(days: number): string {
+  if (days < 0) return 'Overdue';
+  if (days === 0) return 'Due Today';
+  return `Due in ${days} day${days === 1 ? '' : 's'}`;
+}
+
+/** The due badge; nothing for a paid invoice. */
+export function OverdueStatus({ dueDate, status }: { dueDate: Date | undefined; status: string }) {
+  if (status === InvoiceStatus.Paid || !dueDate) return null;
+  const days = daysFromToday(dayjs(dueDate));
+  const color = days < 0 ? brand.error : 'black';
+  return (
+    <Badge style={{ borderColor: days < 0 ? brand.error : 'grey' }}>
+      <SmallText color={color}>{dueText(days)}</SmallText>
+    </Badge>
+  );
+}
+
+/** The document's total, one bold line that may shrink. */
+function TotalText({ children }: { children?: ReactNode }) {
+  return (
+    <BoldText numberOfLines={1} adjustsFontSizeToFit>
+      {children}
+    </BoldText>
+  );
+}
+
+function TotalColumn({ label, value, ruled }: { label: string; value: number; ruled?: boolean }) {
+  return (
+    <View style={[styles.totalColumn, ruled && styles.ruled]}>
+      <GreyText numberOfLines={1} center>
+        {label}
+      </GreyText>
+      <Amount value={value} Wrapper={TotalText} />
+    </View>
+  );
+}
+
+/** All Time, This Year and This Month over the list's documents, worked out at every draw. */
+export const HeaderComponent = observer(function HeaderComponent({
+  documents,
+}: {
+  documents: readonly ListedDocument[];
+}) {
+  const endOfLastYear = dayjs().startOf('year').subtract(1, 'millisecond');
+  const endOfLastMonth = dayjs().startOf('month').subtract(1, 'millisecond');
+  let allTime = 0;
+  let thisYear = 0;
+  let thisMonth = 0;
+  for (const document of documents) {
+    const total = document.documentTotal;
+    const date = dayjs(document.date);
+    allTime += total;
+    if (date.isAfter(endOfLastYear)) thisYear += total;
+    if (date.isAfter(endOfLastMonth)) thisMonth += total;
+  }
+  return (
+    <ListItemContainer>
+      <TotalColumn label="All Time" value={allTime} />
+      <TotalColumn label="This Year" value={thisYear} ruled />
+      <TotalColumn label="This Month" value={thisMonth} />
+    </ListItemContainer>
+  );
+});
+
+const itemsText = (count: number) => `${count} item${count === 1 ? '' : 's'}`;
+
+type RowProps = { document: ListedDocument; onPress: (key: string) => void };
+
+/** One document: client, name and item count, due line; total and due badge at the right. */
+export const RenderDocumentItem = observer(function RenderDocumentItem({ document, onPress }: RowProps) {
+  const clientName = document.clientInfo?.name || 'No Client';
+  const subtitle = `${document.name} - ${itemsText(document.itemsCount)}`;
+  const due = document.dueDateDate;
+  const dueLine = due
+    ? document.dueDate === DueOnReceipt
+      ? DueOnReceiptString
+      : `Due ${dayjs(due).format('MMM D')}`
+    : '';
+  return (
+    <ListItemTouchable
+      accessibilityRole="button"
+      accessibilityLabel={[clientName, subtitle, dueLine].filter(Boolean).join(', ')}
+      onPress={() => onPress(document.key)}
+    >
+      <LeftColumn style={styles.grow}>
+        <Text numberOfLines={1}>{clientName}</Text>
+        <GreySmall numberOfLines={1}>{subtitle}</GreySmall>
+        {dueLine ? <GreySmall numberOfLines={1}>{dueLine}</GreySmall> : null}
+      </LeftColumn>
+      <RightColumn>
+        <Amount value={document.documentTotal || 0} Wrapper={TotalText} />
+        {due ? <OverdueStatus dueDate={due} status={document.status} /> : null}
+      </RightColumn>
+    </ListItemTouchable>
+  );
+});
+
+/** The empty state's picture: a blank sheet, a square half the window wide. */
+export function EmptyImage() {
+  const side = Dimensions.get('window').width / 2;
+  return (
+    <Svg width={side} height={side} viewBox="0 0 100 100" accessibilityElementsHidden importantForAccessibility="no">
+      <Path d="M24 10H62L78 26V90H24Z" fill={grey.light} stroke={grey.medium_light} strokeWidth={2} />
+      <Path d="M62 10V26H78" fill="none" stroke={grey.medium_light} strokeWidth={2} />
+      {[40, 50, 60, 70].map((y) => (
+        <Rect key={y} x={34} y={y} width={y === 70 ? 20 : 34} height={3} rx={1.5} fill={grey.medium_light} />
+      ))}
+    </Svg>
+  );
+}
+
+type DocumentListProps = {
+  /** A status of invoices or of estimates. */
+  type: string;
+  onPress: (key: string) => void;
+  defaultText1: string;
+  defaultText2: string;
+};
+
+export const DocumentList = observer(function DocumentList({
+  type,
+  onPress,
+  defaultText1,
+  defaultText2,
+}: DocumentListProps) {
+  const documents = getData(type);
+  if (documents.length === 0) {
+    return (
+      <EmptyState>
+        <EmptyImage />
+        <BoldText center>{defaultText1}</BoldText>
+        <GreyText center>{defaultText2}</GreyText>
+      </EmptyState>
+    );
+  }
+  return (
+    <SectionList
+      style={styles.list}
+      sections={documentSectionData(documents)}
+      keyExtractor={(document) => document.key}
+      stickySectionHeadersEnabled={false}
+      // Headers count as items: a screenful of sections is drawn at once.
+      initialNumToRender={20}
+      ListHeaderComponent={<HeaderComponent documents={documents} />}
+      renderSectionHeader={({ section }) => <ListSection section={section} />}
+      renderItem={({ item }) => (
+        <>
+          <RenderDocumentItem document={item} onPress={onPress} />
+          <View style={styles.rowGap} />
+        </>
+      )}
+      ListFooterComponent={<View style={styles.footer} />}
+    />
+  );
+});
+
+function useDocumentNavigation() {
+  // Loosely typed: the route table's own types hold `EditDocument`'s parameters.
+  return useNavigation<NavigationProp<ParamListBase>>();
+}
+
+/** "EDIT": back to the details screen of the document when one is open, else a new one. */
+export function Edit({ documentKey }: { documentKey: string }) {
+  const navigation = useDocumentNavigation();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="EDIT"
+      onPress={() => navigation.navigate('EditDocument', { documentKey })}
+    >
+      <PrimaryBoldText>EDIT</PrimaryBoldText>
+    </TouchableOpacity>
+  );
+}
+
+function formatWithSetting(date: Dayjs): string {
+  return date.format(userSettingStore.getSetting('dateFormat'));
+}
+
+/** The summary's header card on a band of the document kind's colour; a tap opens the details. */
+export const DocumentHeader = observer(function DocumentHeader({ documentKey }: { documentKey: string }) {
+  const navigation = useDocumentNavigation();
+  const document = getDocument(documentKey) as ListedDocument | undefined;
+  if (!document) return null;
+  const isInvoice = document instanceof Invoice;
+  const due = document.dueDateDate;
+  return (
+    <View>
+      <View style={[styles.band, { backgroundColor: isInvoice ? brand.primary : brand.secondary }]} />
+      <HeaderContainer
+        accessibilityRole="button"
+        accessibilityLabel={document.name || 'Document details'}
+        onPress={() => navigation.dispatch(StackActions.push('EditDocument', { documentKey }))}
+      >
+        <View style={styles.titleRow}>
+          <BoldTextLarge numberOfLines={1} style={styles.grow}>
+            {document.name}
+          </BoldTextLarge>
+          <Edit documentKey={documentKey} />
+        </View>
+        {document.poNumber ? <GreyText>{`PO: ${document.poNumber}`}</GreyText> : null}
+        {document.notes ? <GreyText>{document.notes}</GreyText> : null}
+        <View style={styles.bottomRow}>
+          <View style={styles.grow}>
+            <GreyText>Status</GreyText>
+            <BoldText>{document.status}</BoldText>
+            <Text>{formatWithSetting(document.date ? dayjs(document.date) : dayjs())}</Text>
+          </View>
+          {due ? (
+            <View>
+              <GreyText>Due Date</GreyText>
+              <OverdueStatus dueDate={due} status={document.status} />
+              <BoldText>
+                {document.dueDate === DueOnReceipt ? DueOnReceiptString : formatWithSetting(dayjs(due))}
+              </BoldText>
+            </View>
+          ) : null}
+        </View>
+      </HeaderContainer>
+    </View>
+  );
+});
+
+const GreySmall = styled(GreyText)`
+  font-size: ${responsiveSize(14)}px;
+  line-height: ${responsiveSize(18)}px;
+`;
+
+const SectionBand = styled(View)`
+  background-color: ${grey.light};
+  padding: ${responsiveSize(8)}px ${responsiveSize(12)}px;
+`;
+
+const Badge = styled(View)`
+  align-self: flex-start;
+  border-width: 1px;
+  border-radius: 4px;
+  padding: 1px 6px;
+  margin-top: 2px;
+`;
+
+const EmptyState = styled(View)`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  padding: ${responsiveSize(24)}px;
+  background-color: white;
+`;
+
+export const HeaderContainer = styled(TouchableOpacity)`
+  background-color: white;
+  margin: ${responsiveSize(8)}px ${responsiveSize(8)}px ${responsiveSize(12)}px ${responsiveSize(8)}px;
+  padding: ${responsiveSize(16)}px;
+  border-radius: ${responsiveSize(8)}px;
+  shadow-color: black;
+  shadow-offset: 0px 2px;
+  shadow-radius: 4px;
+  shadow-opacity: 0.2;
+  elevation: 4;
+`;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: grey.light },
+  rowGap: { height: 1 },
+  footer: { height: 40 },
+  grow: { flex: 1 },
+  totalColumn: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  ruled: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: grey.medium_light },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  bottomRow: { flexDirection: 'row', marginTop: responsiveSize(12) },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, bottom: responsiveSize(64) },
+});
