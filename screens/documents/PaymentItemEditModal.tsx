@@ -1,0 +1,209 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import dayjs from 'dayjs';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Keyboard, type TextInput, TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
+
+import {
+  BoldText,
+  BottomEditDetailRow,
+  BottomEditLongFormText,
+  BottomEditModal,
+  BottomEditModalFns,
+  DatePicker,
+  ItemNumberInput,
+  PrimaryBackgroundText,
+  Spacer,
+} from '../../components';
+import { toDocumentTime } from '../../data/documentTime';
+import { InvoicePayment } from '../../data/InvoicePayment';
+import { PaymentMethod } from '../../document-package';
+
+type Props = {
+  /** The payment to edit; without one the sheet is not shown. */
+  item?: InvoicePayment | null;
+  /** Every close but "Remove". */
+  onClose: (payment: InvoicePayment) => void;
+  onRemove: (key: string | undefined) => void;
+};
+
+/** Every method, in the order the sheet offers them. */
+export const PAYMENT_METHODS: readonly string[] = Object.values(PaymentMethod);
+
+const { parserFn, setCursorPosition } = BottomEditModalFns;
+
+/** A keystroke is taken when the field is empty or the number it reads as is written back the same. */
+function isPlainAmountText(text: string): boolean {
+  if (text === '') return true;
+  const value = Number(text);
+  return Number.isFinite(value) && String(value) === text;
+}
+
+/** The sheet's copy of the payment, with the amount texts; dropped when the sheet closes. */
+class PaymentDraft {
+  amount: number;
+  method: string;
+  date: string;
+  notes: string;
+  readonly key: string | undefined;
+  /** The last amount text that was taken. */
+  amountText: string;
+  /** What the amount field shows: every keystroke. */
+  fieldText: string;
+  amountFocused = false;
+  pickerOpen = false;
+
+  constructor(item: InvoicePayment) {
+    this.amount = item.amount;
+    this.method = item.method;
+    this.date = item.date;
+    this.notes = item.notes ?? '';
+    this.key = item.key;
+    this.amountText = `$${item.amount}`;
+    this.fieldText = this.amountText;
+    makeAutoObservable(this, { key: false }, { autoBind: true });
+  }
+
+  focusAmount() {
+    this.amountFocused = true;
+    const value = parserFn(this.amountText);
+    this.fieldText = value ? String(value) : '';
+  }
+
+  typeAmount(text: string) {
+    this.fieldText = text;
+    if (!isPlainAmountText(text)) return;
+    this.amountText = text;
+    this.amount = text === '' ? 0 : Number(text);
+  }
+
+  // What the field shows is read, so "1,250" or ".5" is not lost; a text without a number falls
+  // back to the last one taken. The minus sign goes here.
+  blurAmount() {
+    this.amountFocused = false;
+    const shown = parserFn(this.fieldText);
+    this.amount = Number.isNaN(shown) ? parserFn(this.amountText) : shown;
+    this.fieldText = this.amount ? `$${this.amount}` : '';
+    this.amountText = this.fieldText;
+  }
+
+  setMethod(method: string) {
+    this.method = method;
+  }
+
+  setNotes(text: string) {
+    this.notes = text;
+  }
+
+  openPicker() {
+    this.pickerOpen = true;
+  }
+
+  setDate(date: Date) {
+    this.date = toDocumentTime(date);
+  }
+
+  /** A dismissed dialog brings no date: the payment keeps its own. */
+  closePicker(date?: Date) {
+    if (date) this.setDate(date);
+    this.pickerOpen = false;
+  }
+
+  /** The edited payment; an amount still being typed is read as leaving its field would read it. */
+  finish(): InvoicePayment {
+    if (this.amountFocused) this.blurAmount();
+    const { key, amount, method, date, notes } = this;
+    return new InvoicePayment({ key, amount, method, date, notes });
+  }
+}
+
+const PaymentSheet = observer(function PaymentSheet({ item, onClose, onRemove }: Props & { item: InvoicePayment }) {
+  const [draft] = useState(() => new PaymentDraft(item));
+  const [startingNotes] = useState(item.notes ?? '');
+  const amountField = useRef<TextInput>(null);
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const chooseMethod = () =>
+    showActionSheetWithOptions(
+      { options: [...PAYMENT_METHODS, 'Cancel'], cancelButtonIndex: PAYMENT_METHODS.length, useModal: true },
+      (index) => {
+        if (index !== undefined && index < PAYMENT_METHODS.length) draft.setMethod(PAYMENT_METHODS[index]);
+      },
+    );
+
+  const openPicker = () => {
+    Keyboard.dismiss();
+    draft.openPicker();
+  };
+
+  return (
+    <BottomEditModal
+      onClose={() => onClose(draft.finish())}
+      secondaryAction={() => onRemove(draft.key)}
+      footerChild={
+        draft.pickerOpen ? <DatePicker date={draft.date} onChange={draft.setDate} onClose={draft.closePicker} /> : null
+      }
+    >
+      <BottomEditDetailRow>
+        <BoldText>Amount Paid:</BoldText>
+        <Spacer.Horizontal size={8} />
+        <ItemNumberInput
+          ref={amountField}
+          accessibilityLabel="Amount Paid"
+          placeholder="Enter Amount"
+          keyboardType="decimal-pad"
+          textAlign="right"
+          value={draft.fieldText}
+          onChangeText={draft.typeAmount}
+          onFocus={() => {
+            draft.focusAmount();
+            setCursorPosition(draft.fieldText, amountField);
+          }}
+          onBlur={draft.blurAmount}
+        />
+      </BottomEditDetailRow>
+      <Spacer.Vertical size={8} />
+      <TappableRow accessibilityRole="button" onPress={openPicker}>
+        <BottomEditDetailRow>
+          <BoldText>Payment Date:</BoldText>
+          <Value>
+            <BoldText>{dayjs(draft.date).format('MMM DD YYYY')}</BoldText>
+          </Value>
+        </BottomEditDetailRow>
+      </TappableRow>
+      <Spacer.Vertical size={8} />
+      <TappableRow accessibilityRole="button" onPress={chooseMethod}>
+        <BottomEditDetailRow>
+          <BoldText>Payment Type:</BoldText>
+          <Value>
+            <PrimaryBackgroundText>{draft.method}</PrimaryBackgroundText>
+          </Value>
+        </BottomEditDetailRow>
+      </TappableRow>
+      <Spacer.Vertical size={8} />
+      <BottomEditDetailRow>
+        <BottomEditLongFormText
+          accessibilityLabel="Notes..."
+          placeholder="Notes..."
+          defaultValue={startingNotes}
+          onChangeText={draft.setNotes}
+        />
+      </BottomEditDetailRow>
+    </BottomEditModal>
+  );
+});
+
+/** The sheet that records or edits one payment of an invoice; each opening starts from `item`. */
+export function PaymentItemEditModal({ item, ...handlers }: Props) {
+  if (!item) return null;
+  return <PaymentSheet key={item.key} item={item} {...handlers} />;
+}
+
+const TappableRow = styled(TouchableOpacity)``;
+
+const Value = styled(View)`
+  flex: 1;
+  align-items: flex-end;
+`;

@@ -1,0 +1,32 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from '../../components';
+
+/** A plus in a ring: the taxes sheet's "Add Tax" row. */
+export function AddTaxIcon(props: IconProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>
+      <Path
+        d="M12 1a11 11 0 1 0 0 22a11 11 0 1 0 0-22Zm0 2a9 9 0 1 1 0 18a9 9 0 1 1 0-18ZM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4Z"
+        fill="#000000"
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}
+
+/** A trash-can outline with three bars: removes one tax of the sheet. */
+export function RemoveTaxIcon(props: IconProps) {
+  return (
+    <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
+      <Path
+        d="M26 6h12a2 2 0 0 1 2 2v4H24V8a2 2 0 0 1 2-2ZM10 12h44M16 18h32l-3 40H19ZM26 26v24M32 26v24M38 26v24"
+        fill="none"
+        stroke="#000000"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
