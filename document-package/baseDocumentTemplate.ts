@@ -41,11 +41,8 @@ function textLines(text: string): ReactNode[] {
 function businessBlock(business: DocumentTemplateInput['businessData']): ReactElement {
   const lines: ReactNode[] = [];
   const logoURL = business.logo?.imageRemoteURL;
-  if (present(business.logo) && present(logoURL)) {
-    lines.push(
-      h('img', { key: 'logo', src: logoURL, style: { maxWidth: '300px', maxHeight: '300px', objectFit: 'contain' } }),
-    );
-  }
+  // The page's styles set the logo beside the lines, in a bounded box.
+  const logo = present(business.logo) && present(logoURL) ? h('img', { src: logoURL }) : null;
   if (present(business.name))
     lines.push(h('div', { key: 'name', className: 'business-details-name' }, large(bold(business.name))));
   if (present(business.businessOwner)) lines.push(h('div', { key: 'owner' }, business.businessOwner));
@@ -69,7 +66,7 @@ function businessBlock(business: DocumentTemplateInput['businessData']): ReactEl
       ),
     );
   }
-  return h('div', { className: 'business-details mb' }, ...lines);
+  return h('div', { className: 'business-details mb' }, logo, lines.length > 0 ? h('div', null, ...lines) : null);
 }
 
 function introRow(key: string, label: string, value: ReactNode): ReactElement {

@@ -195,7 +195,7 @@ describe('printable page', () => {
       '03/10/21 | Deposit | Bank Transfer | $50.00',
     ]);
     expect(texts(doc, 'table.striped tbody .itemNotes')).toEqual(['Oiled']);
-    expect(texts(doc, '.business-details > div')).toEqual([
+    expect(texts(doc, '.business-details > div > div')).toEqual([
       'Harbour Joinery',
       'Mara Lind',
       'mara@harbour.test',

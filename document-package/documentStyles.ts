@@ -12,10 +12,15 @@ body { font-family: 'Fira Sans', 'Helvetica Neue', Helvetica, Arial, sans-serif;
   table { font-size: 15px; }
   .pageBreakInsideAvoid { page-break-inside: avoid; break-inside: avoid; }
   .pageBreakBefore { page-break-before: always; break-before: page; }
+  a[href]::after, abbr[title]::after { content: none; }
 }
 tr, .receipts-cell { page-break-inside: avoid; break-inside: avoid; }
 .header { display: flex; justify-content: space-between; margin-top: 1rem; }
 .header img { margin-right: 1rem; }
+/* The logo stands beside the business lines, in a box about as high as they are, so a logo of any
+   shape adds no height to the header. Foundation's print rule lets every image take the page's width. */
+.business-details { display: flex; align-items: flex-start; }
+.business-details img { flex: none; max-width: 240px !important; max-height: 160px; }
 .business-details, .client-details { font-size: 80%; }
 .client-details { margin-right: 2rem; }
 .business-details-name { margin-bottom: 0.25rem; }

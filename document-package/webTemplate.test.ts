@@ -160,6 +160,17 @@ describe('business website', () => {
   });
 
   it.each([
+    ['<b>Harbour</b> <i>Joinery</i>', 'Harbour Joinery', '<b>Harbour</b> <i>Joinery</i>'],
+    ['Tom & Jerry <3', 'Tom & Jerry <3', 'Tom &amp; Jerry &lt;3'],
+    ['</title><b>Joinery</b>', 'Joinery', '<b>Joinery</b>'],
+  ])('titles the page %j with its text only, while the brand keeps the formatting', (name, title, brand) => {
+    const doc = site({ name });
+    expect(doc.title).toBe(title);
+    expect(doc.head.querySelectorAll('title *')).toHaveLength(0);
+    expect(doc.querySelector('.navbar-brand')?.innerHTML).toBe(brand);
+  });
+
+  it.each([
     [undefined, '1'],
     ['0.25', '0.25'],
     ['0.5', '0.5'],

@@ -13,6 +13,13 @@ function sanitized(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? sanitizeHtml(value) : undefined;
 }
 
+/** The user's text without any markup, for a place that shows only text (a `<title>` shows tags literally). */
+function plainText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== ''
+    ? sanitizeHtml(value, { allowedTags: [], allowedAttributes: {} })
+    : undefined;
+}
+
 function withBreaks(html: string | undefined): string | undefined {
   return html === undefined ? undefined : html.replace(/\n/g, '<br/>');
 }
@@ -54,6 +61,7 @@ export function renderWebTemplate(
 ): string {
   const settings = resolvePageResources(resources);
   const name = business ? sanitized(business.name) : undefined;
+  const title = business ? plainText(business.name) : undefined;
   const phone = business ? sanitized(business.phone) : undefined;
   const mobile = business ? sanitized(business.mobile) : undefined;
   const headline = business ? withBreaks(sanitized(business.webHeader)) : undefined;
@@ -78,7 +86,7 @@ export function renderWebTemplate(
 <meta name="viewport" content="width=device-width, initial-scale=${attr(scale)}, maximum-scale=${attr(scale)}, user-scalable=0, shrink-to-fit=yes" />
 <meta name="description" content="" />
 <meta name="author" content="" />
-<title>${name ?? PRODUCT}</title>
+<title>${title ?? PRODUCT}</title>
 <link rel="icon" type="image/x-icon" href="${attr(favicon)}" />
 ${styleSheetLink(settings.bootstrapIconsCss)}
 ${styleSheetLink(settings.merriweatherSansCss)}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { isA4, readPdf } from '../backend/testing/pdf';
 import type { DocumentPageOptions, PageDocumentRecord } from '../document-package';
 import { _getDocumentData, _getDocumentHTMLDocument, renderWebTemplate } from '../document-package';
 import {
@@ -109,7 +110,7 @@ async function until(condition: () => boolean, timeout = 5000): Promise<void> {
 const printed = (page: Page) => page.evaluate(() => (window as unknown as { __printed: number }).__printed);
 
 describe('printable document page', () => {
-  // A logo of the usual wide shape; a 300 px square one alone takes a quarter of the sheet.
+  // A logo of the usual wide shape.
   const withWideLogo = {
     businessData: { ...business, logo: { key: 'logo', imageRemoteURL: 'https://files.test/wide-logo.svg' } },
   };
@@ -149,6 +150,41 @@ describe('printable document page', () => {
     expect(refused).toEqual([]);
     await context.close();
   });
+
+  // Every field of the business and the client, notes, instructions, two lines and one payment.
+  const everyField = {
+    businessData: { ...business, addressLine3: 'Harbourtown HT1 2AB' },
+    clientData: { ...client, addressLine2: 'Flat 2', addressLine3: 'Elmsworth EL3 4CD', mobile: '555-0122' },
+  };
+
+  it.each([
+    ['no logo', undefined],
+    ['a 3:1 wide logo', 'https://files.test/wide-logo.svg'],
+    ['a square logo', 'https://files.test/square-logo.svg'],
+    ['a tall logo', 'https://files.test/tall-logo.svg'],
+  ])(
+    'prints a short invoice with every field and %s on one A4 sheet, links without their addresses',
+    async (_name, logo) => {
+      const businessData = {
+        ...everyField.businessData,
+        logo: logo ? { key: 'logo', imageRemoteURL: logo } : undefined,
+      };
+      site.printable.set('every', documentHtml(invoiceRecord(), { ...everyField, businessData }));
+      const { context, page, refused } = await open();
+      await page.goto(`${base}/print/every`, { waitUntil: 'networkidle' });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // As the backend renders it.
+      const pdf = await readPdf(await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true }));
+      expect(pdf.pages).toBe(1);
+      expect(isA4(pdf)).toBe(true);
+      expect(pdf.compact).toContain('mara@harbour.test');
+      expect(pdf.compact).toContain('https://harbour.test');
+      expect(pdf.compact).toContain('Total:$144.85(USD)');
+      expect(pdf.text).not.toMatch(/\(mailto:|\(https?:/);
+      expect(refused).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('prints without row stripes and keeps the accent colour of the title and the total', async () => {
     const record = invoiceRecord({

@@ -16,6 +16,10 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320
 const WIDE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200">
 <rect width="600" height="200" fill="#2d4b6e"/><text x="300" y="125" font-size="80" text-anchor="middle" fill="#fff">LOGO</text></svg>`;
 
+/** A portrait logo, for addresses whose path names one. */
+const TALL_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="400" viewBox="0 0 200 400">
+<rect width="200" height="400" fill="#6e2d4b"/><circle cx="100" cy="200" r="70" fill="#fff"/></svg>`;
+
 export const STRIPE_STAND_IN = `
 window.__stripe = [];
 window.Stripe = function (pk, options) {
@@ -114,7 +118,12 @@ export function localAnswer(address: string): Answer | null {
   if (url.hostname === 'browser.sentry-cdn.com') return { body: SENTRY_STAND_IN, type: 'text/javascript' };
   // Fixtures keep their pictures under the reserved .test domain.
   if (url.hostname === 'res.cloudinary.com' || url.hostname === 'quorbel.com' || url.hostname.endsWith('.test')) {
-    return { body: url.pathname.includes('wide') ? WIDE_PICTURE : PICTURE, type: 'image/svg+xml' };
+    const picture = url.pathname.includes('wide')
+      ? WIDE_PICTURE
+      : url.pathname.includes('tall')
+        ? TALL_PICTURE
+        : PICTURE;
+    return { body: picture, type: 'image/svg+xml' };
   }
   return null;
 }
