@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { focusRing } from '../platform/focusRing';
 import { isIOS } from '../platform/os';
-import { semiTransparent } from './colors';
+import { brand, placeholderText, semiTransparent } from './colors';
 import KeyboardShift from './KeyboardShift';
 import rs from './sizing';
 import { PrimaryBackgroundText, PrimaryBoldText, UseMultiline } from './typography';
@@ -27,39 +28,56 @@ export const ModalButton = styled(TouchableOpacity).attrs({ accessibilityRole: '
   padding: ${BUTTON_VERTICAL}px ${BUTTON_HORIZONTAL}px;
 `;
 
+type FieldProps = { placeholderTextColor?: TextInputProps['placeholderTextColor'] };
+const placeholder = (p: FieldProps) => p.placeholderTextColor ?? placeholderText;
+
 /** Callers choose the keyboard ("decimal-pad", "number-pad") and the alignment. */
-export const ItemNumberInput = styled(TextInput).attrs({ autoCorrect: false, submitBehavior: 'blurAndSubmit' })`
+export const ItemNumberInput = styled(TextInput).attrs((p: FieldProps) => ({
+  autoCorrect: false,
+  submitBehavior: 'blurAndSubmit' as const,
+  placeholderTextColor: placeholder(p),
+}))`
   font-size: ${INPUT_FONT}px;
   flex: 1;
 `;
 
-export const ItemTextInput = styled(TextInput).attrs({ autoCorrect: false, submitBehavior: 'blurAndSubmit' })`
+export const ItemTextInput = styled(TextInput).attrs((p: FieldProps) => ({
+  autoCorrect: false,
+  submitBehavior: 'blurAndSubmit' as const,
+  placeholderTextColor: placeholder(p),
+}))`
   font-size: ${INPUT_FONT}px;
   flex: 1;
 `;
 
-export const BottomEditText = styled(TextInput).attrs({ autoCorrect: false, returnKeyType: 'done' })`
+export const BottomEditText = styled(TextInput).attrs((p: FieldProps) => ({
+  autoCorrect: false,
+  returnKeyType: 'done' as const,
+  placeholderTextColor: placeholder(p),
+}))`
   text-align-vertical: top;
   flex: 1;
   padding-top: 0px;
   padding-bottom: ${INPUT_BOTTOM}px;
 `;
 
-export const BottomEditLongFormText = styled(TextInput).attrs({
+export const BottomEditLongFormText = styled(TextInput).attrs((p: FieldProps) => ({
   multiline: true,
   numberOfLines: 5,
-  submitBehavior: 'newline',
+  submitBehavior: 'newline' as const,
   autoCorrect: false,
-  keyboardType: UseMultiline ? 'default' : 'visible-password',
-  returnKeyType: UseMultiline ? 'default' : 'none',
-})`
+  keyboardType: UseMultiline ? ('default' as const) : ('visible-password' as const),
+  returnKeyType: UseMultiline ? ('default' as const) : ('none' as const),
+  placeholderTextColor: placeholder(p),
+}))`
   text-align-vertical: top;
   flex: 1;
   padding-top: 0px;
   padding-bottom: ${INPUT_BOTTOM}px;
 `;
 
-export const BottomEditDetailRow = styled(View)`
+// The row is the field's rounded box: it shows the focus of the field inside.
+export const BottomEditDetailRow = styled(View).attrs(focusRing('container', brand.primary))`
   flex-direction: row;
   align-items: flex-end;
   padding: 6px;

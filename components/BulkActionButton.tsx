@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { ActionModal } from './ActionModal';
@@ -34,7 +34,9 @@ export const BulkActionButton = observer(function BulkActionButton() {
       <BarButton accessibilityRole="button" onPress={onBulkActionCancel}>
         <WhiteText>Cancel</WhiteText>
       </BarButton>
-      <HorizontalSpacer size={1} color="white" height="50%" />
+      <DividerSlot>
+        <HorizontalSpacer size={1} color="white" height="50%" />
+      </DividerSlot>
       <CountButton accessibilityRole="button" onPress={onCount}>
         <WhiteText>{`${selectedSize} item${selectedSize > 1 ? 's' : ''} selected`}</WhiteText>
         <BoldText color={brand.tertiary}>EDIT</BoldText>
@@ -77,6 +79,12 @@ const Bar = styled(Row)`
 
 const BarButton = styled(TouchableOpacity)`
   padding: ${PADDING}px;
+`;
+
+// The bar's height is its buttons': a slot stretched to it gives the divider a height to take half of.
+const DividerSlot = styled(View)`
+  align-self: stretch;
+  justify-content: center;
 `;
 
 const CountButton = styled(TouchableOpacity)`

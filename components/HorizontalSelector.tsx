@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import styled from 'styled-components/native';
 
+import { snapSlot, snapStrip } from '../platform/scrollSnap';
 import { getPeriods, type PeriodEntry, type PeriodUnit } from './periods';
 import rs from './sizing';
 import { GreyText, PrimaryBoldText } from './typography';
@@ -52,7 +53,11 @@ export default class HorizontalSelector extends Component<Props, State> {
   renderSelector = (item: PeriodEntry, index: number) => {
     const Label = index === this.state.selectorIndex ? PrimaryBoldText : GreyText;
     return (
-      <Slot style={{ width: slotWidth() }} accessibilityRole="button" onPress={() => this.onSelectorPress(index)}>
+      <Slot
+        style={[{ width: slotWidth() }, snapSlot]}
+        accessibilityRole="button"
+        onPress={() => this.onSelectorPress(index)}
+      >
         <Label>{item.text}</Label>
       </Slot>
     );
@@ -72,7 +77,7 @@ export default class HorizontalSelector extends Component<Props, State> {
         showsHorizontalScrollIndicator={false}
         snapToInterval={width}
         decelerationRate="fast"
-        style={{ flexGrow: 0 }}
+        style={[{ flexGrow: 0 }, snapStrip]}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
         ListFooterComponent={<View style={{ width: Dimensions.get('window').width - width }} />}

@@ -80,6 +80,30 @@ describe('NumberInput', () => {
     expect(shown()).toBe('12,345.67');
   });
 
+  it.each([
+    ['2 decimals and a symbol', { currency: true }, '$9,999,999,999.99'],
+    ['3 decimals', { decimals: 3 }, '999,999,999.999'],
+  ])('refuses digits past twelve, with %s, and still deletes', async (_name, options, full) => {
+    const { reported, shown, type } = await renderEntry(0, options);
+    await type('9'.repeat(12));
+    expect(shown()).toBe(full);
+    const count = reported.length;
+    await type('99');
+    expect(shown()).toBe(full);
+    expect(reported).toHaveLength(count);
+    await type('⌫');
+    expect(reported[reported.length - 1]).toBe(Number(full.replace(/[^\d.]/g, '').slice(0, -1)) / 10);
+  });
+
+  it('lets a stored amount longer than the entry takes be shortened, but not lengthened', async () => {
+    const { shown, type } = await renderEntry(123456789012.34);
+    expect(shown()).toBe('123,456,789,012.34');
+    await type('5');
+    expect(shown()).toBe('123,456,789,012.34');
+    await type('⌫');
+    expect(shown()).toBe('12,345,678,901.23');
+  });
+
   it('shows the symbol of the currency setting before the number, the code itself when it has none', async () => {
     const { shown } = await renderEntry(-12.5, { currency: true, allowNegative: true });
     expect(shown()).toBe('-$12.50');

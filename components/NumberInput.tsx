@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import styled from 'styled-components/native';
 
-import { entryValue, formatEntry } from './numberEntry';
+import { entryDigitCount, entryValue, formatEntry, MAX_ENTRY_DIGITS } from './numberEntry';
 import { Row, SpaceBetweenRow } from './primitives';
 import rs from './sizing';
 import { GreyBoldText, PrimaryBoldText, PrimaryLargeText, PrimaryText } from './typography';
@@ -81,8 +81,14 @@ export class NumberInputField extends Component<Props, State> {
   }
 
   private onChangeText = (text: string) => {
-    if (this.props.allowNegative && text.endsWith('-')) this.negative = !this.negative;
     const digits = this.amountPart(text);
+    // A key past the last digit an amount may have is refused; deleting always works.
+    const count = entryDigitCount(digits);
+    if (count > MAX_ENTRY_DIGITS && count > entryDigitCount(this.amountPart(this.shownText))) {
+      this.forceUpdate();
+      return;
+    }
+    if (this.props.allowNegative && text.endsWith('-')) this.negative = !this.negative;
     this.props.onChange(entryValue(digits, { decimals: this.decimals, negative: this.negative }));
   };
 

@@ -2,7 +2,8 @@ import { Component, createRef } from 'react';
 import { TextInput as NativeTextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { grey } from './colors';
+import { focusRing } from '../platform/focusRing';
+import { brand, grey, placeholderText } from './colors';
 import { ClearIcon } from './icons/ClearIcon';
 import { SearchIcon } from './icons/SearchIcon';
 import { Row, VerticalSpacer } from './primitives';
@@ -42,6 +43,7 @@ export class Search extends Component<Props> {
             value={search}
             onChangeText={onChange}
             placeholder="Search"
+            placeholderTextColor={placeholderText}
             returnKeyType="search"
             submitBehavior="blurAndSubmit"
             autoCorrect={false}
@@ -84,7 +86,8 @@ const Container = styled(View)`
   z-index: 1;
 `;
 
-const Bar = styled(Row)`
+// The rounded bar shows the focus of its field.
+const Bar = styled(Row).attrs(focusRing('container', brand.primary))`
   background-color: white;
   border-radius: ${RADIUS}px;
   align-items: center;

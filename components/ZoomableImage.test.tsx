@@ -1,8 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import type { WheelZoom } from '../platform/zoomGestures.types';
 import ZoomableImage from './ZoomableImage';
 import { clampOffset } from './zoomGeometry';
+
+// The wheel exists only in a browser: the test turns it as the browser module would.
+let wheel: ((step: WheelZoom) => void) | undefined;
+jest.mock('../platform/zoomGestures', () => ({
+  ownTouches: {},
+  onWheelZoom: (_view: unknown, listener: (step: WheelZoom) => void) => {
+    wheel = listener;
+    return () => {
+      wheel = undefined;
+    };
+  },
+}));
 
 // A picture 2000 x 1000 in an area 400 x 600: it fits at 0.2, 400 x 200, centred 200 from the top.
 const AREA = { width: 400, height: 600 };
@@ -52,6 +65,44 @@ describe('ZoomableImage', () => {
     expect(screen.queryByTestId('zoomable-image-picture')).toBeNull();
     await act(() => answer!(2000, 1000));
     expect(box()).toEqual({ left: 0, top: 200, width: 400, height: 200 });
+  });
+
+  it.each([
+    ['the area measured in the same update as the size arrives', 'size first'],
+    ['the size arriving in the same update as the area is measured', 'layout first'],
+  ])('fits with %s', async (_name, order) => {
+    await render(<ZoomableImage source={{ uri: 'file:///receipt.jpg' }} />);
+    await act(() => {
+      const layout = () => fireEvent(area(), 'layout', { nativeEvent: { layout: AREA } });
+      if (order === 'size first') {
+        answer!(2000, 1000);
+        layout();
+      } else {
+        layout();
+        answer!(2000, 1000);
+      }
+    });
+    expect(box()).toEqual({ left: 0, top: 200, width: 400, height: 200 });
+  });
+
+  it('zooms with the wheel about the pointer, never below the fit, and stops at the edges', async () => {
+    const onTouch = await showPicture();
+    // The point 100, 250 of the area lies on the picture at 100, 50 of its 400 x 200.
+    await act(() => wheel!({ factor: 2, x: 100, y: 250 }));
+    expect(box()).toEqual({ left: -100, top: 100, width: 800, height: 400 });
+    await act(() => wheel!({ factor: 0.1, x: 100, y: 250 }));
+    expect(box()).toEqual({ left: 0, top: 200, width: 400, height: 200 });
+    // About a corner: the edge stays on the area's edge, with no gap.
+    await act(() => wheel!({ factor: 4, x: 0, y: 600 }));
+    expect(box()).toEqual({ left: 0, top: -200, width: 1600, height: 800 });
+    expect(onTouch).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops listening to the wheel when it goes', async () => {
+    const view = await render(<ZoomableImage source={{ uri: 'file:///receipt.jpg' }} />);
+    expect(wheel).toBeDefined();
+    await view.unmount();
+    expect(wheel).toBeUndefined();
   });
 
   it('stays empty for a picture without pixels', async () => {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { onWheelZoom, ownTouches } from '../platform/zoomGestures';
+import type { WheelZoom } from '../platform/zoomGestures.types';
 import { centring, clampOffset, fitScale } from './zoomGeometry';
 
 type Props = {
@@ -67,6 +69,10 @@ export default class ZoomableImage extends Component<Props, State> {
 
   private mounted = false;
 
+  private readonly area = createRef<View>();
+
+  private stopWheel = () => {};
+
   constructor(props: Props) {
     super(props);
     this.onTouch = props.onTouch;
@@ -74,6 +80,7 @@ export default class ZoomableImage extends Component<Props, State> {
 
   override componentDidMount() {
     this.mounted = true;
+    this.stopWheel = onWheelZoom(this.area.current, this.onWheel);
     // No answer, or a picture without pixels, leaves the area empty.
     Image.getSize(
       this.props.source.uri,
@@ -94,6 +101,7 @@ export default class ZoomableImage extends Component<Props, State> {
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.stopWheel();
   }
 
   private fitted(width: number, height: number, imageWidth: number, imageHeight: number) {
@@ -108,12 +116,23 @@ export default class ZoomableImage extends Component<Props, State> {
     };
   }
 
+  // Read from the state being updated, not from this.state: the picture's size may be on its way
+  // in the same batch, and the area must be fitted whichever of the two comes last.
   private onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const { width, height, imageWidth, imageHeight } = this.state;
-    if (layout.width === width && layout.height === height) return;
-    // The pan offsets stay until the next gesture step clamps them.
-    if (imageWidth && imageHeight) this.setState(this.fitted(layout.width, layout.height, imageWidth, imageHeight));
-    else this.setState({ width: layout.width, height: layout.height });
+    const { width, height } = layout;
+    this.setState((state) => {
+      if (width === state.width && height === state.height) return null;
+      // The pan offsets stay until the next gesture step clamps them.
+      if (state.imageWidth && state.imageHeight)
+        return this.fitted(width, height, state.imageWidth, state.imageHeight) as State;
+      return { width, height } as State;
+    });
+  };
+
+  // The mouse's stand-in for a pinch: the picture scales about the pointer.
+  private onWheel = (step: WheelZoom) => {
+    this.onTouch?.();
+    this.setState((state) => wheelStep(state, step) as State);
   };
 
   private onMove = (event: GestureResponderEvent) => {
@@ -138,11 +157,12 @@ export default class ZoomableImage extends Component<Props, State> {
     const { style, source } = this.props;
     const { imageWidth, imageHeight, zoom, offsetLeft, offsetTop, left, top } = this.state;
     if (!imageWidth || !imageHeight || zoom === undefined) {
-      return <View style={style} onLayout={this.onLayout} testID="zoomable-image" />;
+      return <View ref={this.area} style={style} onLayout={this.onLayout} testID="zoomable-image" />;
     }
     return (
       <View
-        style={style}
+        ref={this.area}
+        style={[style, ownTouches]}
         onLayout={this.onLayout}
         testID="zoomable-image"
         onStartShouldSetResponder={yes}
@@ -217,5 +237,25 @@ function panStep(state: State, x: number, y: number): Partial<State> | null {
   return {
     left: clampOffset(width, imageWidth * zoom, state.initialLeft + x - state.initialX!),
     top: clampOffset(height, imageHeight * zoom, state.initialTop + y - state.initialY!),
+  };
+}
+
+/** A wheel step: the point under the pointer stays where it is, and the scale never goes below the fit. */
+function wheelStep(state: State, { factor, x, y }: WheelZoom): Partial<State> | null {
+  const { width, height, imageWidth, imageHeight, zoom, minZoom } = state;
+  if (!width || !height || !imageWidth || !imageHeight || zoom === undefined || minZoom === undefined) return null;
+  if (state.isZooming || state.isMoving) return null;
+  const z = Math.max(zoom * factor, minZoom);
+  const scale = z / zoom;
+  const offsetLeft = Math.max(centring(width, imageWidth, z), 0);
+  const offsetTop = Math.max(centring(height, imageHeight, z), 0);
+  const pictureLeft = x - (x - state.offsetLeft - state.left) * scale;
+  const pictureTop = y - (y - state.offsetTop - state.top) * scale;
+  return {
+    zoom: z,
+    offsetLeft,
+    offsetTop,
+    left: clampOffset(width, imageWidth * z, pictureLeft - offsetLeft),
+    top: clampOffset(height, imageHeight * z, pictureTop - offsetTop),
   };
 }

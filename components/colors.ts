@@ -23,6 +23,8 @@ export const green = '#96CA00';
 export const semiTransparent = '#00000066';
 export const whiteTransparent = '#ffffffBF';
 export const text = '#2D2D2D';
+/** Placeholder text of every input: lighter than typed text, so an empty field never looks filled. */
+export const placeholderText = grey.medium;
 
 export const ChartColors = ['#93BCED', '#FDE08C', '#72DB99', '#E37F8C'] as const;
 

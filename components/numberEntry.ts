@@ -9,6 +9,17 @@ export type EntryFormat = {
   negative?: boolean;
 };
 
+/**
+ * Digits an amount entry takes, decimals included: 9,999,999,999.99 is more than an invoice line
+ * needs, fits beside the label on a phone, and every such amount is exact as a number.
+ */
+export const MAX_ENTRY_DIGITS = 12;
+
+/** How many digits of the amount a text holds, leading zeros not counted. */
+export function entryDigitCount(text: string): number {
+  return text.replace(/\D/g, '').replace(/^0+/, '').length;
+}
+
 /** The digits of the amount, without leading zeros, padded to at least decimals + 1. */
 function entryDigits(text: string, decimals: number): string {
   const digits = text.replace(/\D/g, '').replace(/^0+/, '');

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, TextInput as NativeTextInput, TouchableOpacity
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
-import { App, brand, semiTransparent, whiteTransparent } from './colors';
+import { focusRing } from '../platform/focusRing';
+import { App, brand, placeholderText, semiTransparent, whiteTransparent } from './colors';
 import rs from './sizing';
 
 // Fixed sizes are taken once, from the window this module loads in; sizes that come from a
@@ -93,7 +94,12 @@ export const HorizontalSpacer = styled(View)<SpacerProps & { height?: number | s
   height: ${(p) => (p.height === undefined ? '100%' : length(p.height))};
 `;
 
-export const TextInput = styled(NativeTextInput).attrs({ autoCorrect: false })<{ focused?: boolean }>`
+// A field its owner marks `focused` shows its focus already; any other shows it in its underline.
+export const TextInput = styled(NativeTextInput).attrs<{ focused?: boolean }>((p) => ({
+  autoCorrect: false,
+  placeholderTextColor: p.placeholderTextColor ?? placeholderText,
+  ...focusRing(p.focused ? 'self' : 'underline', brand.primary),
+}))<{ focused?: boolean }>`
   border-bottom-width: ${(p) => (p.focused ? 3 : 1)}px;
   border-bottom-color: ${(p) => (p.focused ? brand.primary : 'grey')};
   font-size: ${INPUT_FONT}px;

@@ -1,38 +1,50 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DayPicker } from 'react-day-picker';
+import { Modal } from 'react-native';
 
 import PlatformDatePicker from './datePicker.web';
 
-// The browser's date input, playing the Android date dialog.
+// The browser's calendar dialog, playing the Android date dialog. What only a browser shows (the
+// calendar's days, the layer over the page) is in the gallery's browser test.
+jest.mock('react-day-picker/style.css', () => ({}));
 
 const shown = new Date(2024, 2, 5, 14, 7, 9);
 
-function input() {
-  return screen.UNSAFE_getByType('input' as never);
+async function open() {
+  const onChange = jest.fn();
+  await render(<PlatformDatePicker value={shown} onChange={onChange} />);
+  const calendar = () => screen.UNSAFE_getByType(DayPicker);
+  const pick = (date: Date) => act(() => calendar().props.onSelect(date));
+  return { onChange, calendar, pick };
 }
 
 describe('the browser date picker', () => {
-  it('starts on the shown day and reports the picked day once, keeping the time of day', async () => {
-    const onChange = jest.fn();
-    await render(<PlatformDatePicker value={shown} onChange={onChange} />);
-    expect(input().props.defaultValue).toBe('2024-03-05');
-    await fireEvent(input(), 'change', { target: { value: '2024-12-31' } });
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange.mock.calls[0][0]).toEqual(new Date(2024, 11, 31, 14, 7, 9));
+  it('opens as a dialog titled "Select date" on the shown day', async () => {
+    const { calendar } = await open();
+    expect(screen.getByLabelText('Select date')).toBeTruthy();
+    expect(screen.getByText('Tue, Mar 5')).toBeTruthy();
+    expect(calendar().props).toMatchObject({ mode: 'single', required: true, selected: shown, month: shown });
   });
 
-  it('reports nothing for a field the user has only half filled or cleared', async () => {
-    const onChange = jest.fn();
-    await render(<PlatformDatePicker value={shown} onChange={onChange} />);
-    await fireEvent(input(), 'change', { target: { value: '' } });
+  it('reports the picked day once, on OK, keeping the time of day', async () => {
+    const { onChange, calendar, pick } = await open();
+    await pick(new Date(2024, 11, 31));
+    await pick(new Date(2024, 11, 30));
+    expect(screen.getByText('Mon, Dec 30')).toBeTruthy();
+    expect(calendar().props.month).toEqual(new Date(2024, 11, 30));
     expect(onChange).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onChange.mock.calls).toEqual([[new Date(2024, 11, 30, 14, 7, 9)]]);
   });
 
-  it('closes with no date on Escape, before any sheet under it sees the key', async () => {
-    const onChange = jest.fn();
-    await render(<PlatformDatePicker value={shown} onChange={onChange} />);
-    const event = { key: 'Escape', stopPropagation: jest.fn() };
-    await fireEvent(input(), 'keyUp', event);
-    expect(onChange).toHaveBeenCalledWith(undefined);
-    expect(event.stopPropagation).toHaveBeenCalled();
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('date-picker-backdrop'))],
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('reports no date on %s, whatever was picked', async (_name, dismiss) => {
+    const { onChange, pick } = await open();
+    await pick(new Date(2024, 11, 31));
+    await dismiss();
+    expect(onChange.mock.calls).toEqual([[undefined]]);
   });
 });

@@ -1,70 +1,125 @@
+import 'react-day-picker/style.css';
+
 import dayjs from 'dayjs';
-import { type ChangeEvent, createElement, type KeyboardEvent, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerPlatform, PlatformDatePickerProps } from './datePicker.types';
 
-// The browser's date input plays the Android date dialog: it reports once, with the date the user
-// set or with nothing when the user backs out (Escape), and is then taken away by its owner.
+// The browser plays the Android date dialog: a calendar over a dimmed page that reports once, as
+// it closes, with the day picked when the user presses OK, or with nothing on Cancel, a tap on the
+// dim backdrop or the back key (Escape). Its owner then takes it away.
+
+// The dialog's own theme, as Android's takes the app's colours from its theme.
+const ACCENT = '#1369E3';
+const ACCENT_LIGHT = '#E2F0FF';
+const TEXT = '#2D2D2D';
+const MUTED = '#757575';
+// The font list react-native-web gives its texts, so the calendar reads like the rest of the app.
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+const calendarStyle = {
+  '--rdp-accent-color': ACCENT,
+  '--rdp-accent-background-color': ACCENT_LIGHT,
+  '--rdp-day-height': '40px',
+  '--rdp-day-width': '40px',
+  '--rdp-day_button-height': '38px',
+  '--rdp-day_button-width': '38px',
+  fontFamily: FONT,
+  color: TEXT,
+  margin: 0,
+} as CSSProperties;
+
+const pickedDay: CSSProperties = { backgroundColor: ACCENT, color: 'white', fontWeight: 500 };
+
+function CalendarDay(props: DayButtonProps) {
+  const style = props.modifiers.selected ? { ...props.style, ...pickedDay } : props.style;
+  return <DayButton {...props} style={style} />;
+}
+
+// The dialog lies in a layer of its own, but React hands its clicks and keys on to the owner's
+// components all the same, where the picker's overlay would take them for a tap beside the picker.
+const keepInside = (event: SyntheticEvent) => event.stopPropagation();
+
 function PlatformDatePicker({ value, onChange }: PlatformDatePickerProps) {
-  const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    element.focus();
-    try {
-      // Open the calendar at once, like the dialog; browsers refuse it without a recent tap.
-      element.showPicker?.();
-    } catch {
-      // the user opens it from the field
-    }
-  }, []);
-
-  const onInputChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const parts = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(event.target.value);
-    if (!parts) return;
-    // Keep the time of day of the date shown, as the Android dialog does.
-    const picked = new Date(value.getTime());
-    picked.setFullYear(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
-    onChange(picked);
+  const [picked, setPicked] = useState(value);
+  const [month, setMonth] = useState(value);
+  // A day of the next or the last month, shown to fill the weeks, turns the calendar to it.
+  const pick = (date: Date) => {
+    setPicked(date);
+    setMonth(date);
   };
-
-  // The picker is a dialog of its own above any sheet: it takes the back key (Escape) first.
-  const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    onChange(undefined);
+  const cancel = () => onChange(undefined);
+  const confirm = () => {
+    // Keep the time of day of the date shown, as the Android dialog does.
+    const date = new Date(value.getTime());
+    date.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    onChange(date);
   };
 
   return (
-    <View style={styles.box} onStartShouldSetResponder={() => true}>
-      {createElement('input', {
-        ref: input,
-        type: 'date',
-        'aria-label': 'Date',
-        defaultValue: dayjs(value).format('YYYY-MM-DD'),
-        onChange: onInputChange,
-        onKeyUp,
-        style: inputStyle,
-      })}
-    </View>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <div onClick={keepInside} onKeyDown={keepInside} style={{ display: 'contents' }}>
+        <Pressable
+          testID="date-picker-backdrop"
+          accessibilityLabel="Close the calendar"
+          focusable={false}
+          style={styles.backdrop}
+          onPress={cancel}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.card} role="dialog" aria-label="Select date">
+            <Text style={styles.title}>Select date</Text>
+            <Text style={styles.headline}>{dayjs(picked).format('ddd, MMM D')}</Text>
+            <DayPicker
+              mode="single"
+              required
+              selected={picked}
+              onSelect={pick}
+              month={month}
+              onMonthChange={setMonth}
+              autoFocus
+              fixedWeeks
+              showOutsideDays
+              components={{ DayButton: CalendarDay }}
+              style={calendarStyle}
+            />
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={cancel}>
+                <Text style={styles.buttonText}>Cancel</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={confirm}>
+                <Text style={styles.buttonText}>OK</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </div>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: 'white', padding: 16, alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 12, fontWeight: '500', color: MUTED, textTransform: 'uppercase', letterSpacing: 0.5 },
+  headline: { fontSize: 28, color: TEXT, marginTop: 4, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4 },
+  buttonText: { fontSize: 15, fontWeight: '500', color: ACCENT },
 });
-
-const inputStyle = {
-  fontSize: 18,
-  padding: 8,
-  border: '1px solid #d2dfec',
-  borderRadius: 8,
-  color: '#2D2D2D',
-  // The font list react-native-web gives its texts, so the field reads like the rest of the app.
-  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-};
 
 const platform = { PlatformDatePicker } satisfies DatePickerPlatform;
 
