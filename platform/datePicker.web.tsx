@@ -1,7 +1,7 @@
 import 'react-day-picker/style.css';
 
 import dayjs from 'dayjs';
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -50,13 +50,37 @@ function PlatformDatePicker({ value, onChange }: PlatformDatePickerProps) {
     setPicked(date);
     setMonth(date);
   };
-  const cancel = () => onChange(undefined);
+
+  // Like the dialog, it reports once, whichever way it closes first.
+  const report = useRef(onChange);
+  report.current = onChange;
+  const reported = useRef(false);
+  const close = (date: Date | undefined) => {
+    if (reported.current) return;
+    reported.current = true;
+    report.current(date);
+  };
+  const cancel = () => close(undefined);
   const confirm = () => {
     // Keep the time of day of the date shown, as the Android dialog does.
     const date = new Date(value.getTime());
     date.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-    onChange(date);
+    close(date);
   };
+
+  // The back key (Escape) is the dialog's from the moment it shows, ahead of any sheet under it:
+  // the layer itself takes keys only once it has faded in.
+  useEffect(() => {
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      cancel();
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+    // Registered once: `cancel` reads the latest handler through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>

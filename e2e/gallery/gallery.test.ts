@@ -385,9 +385,8 @@ describeGallery('component gallery on a phone', () => {
     const dialog = page.getByRole('dialog', { name: 'Select date' });
     const open = async () => {
       await page.getByText('Pick a date', { exact: true }).tap();
+      // Not waiting for it to fade in: the dialog answers from the moment it shows.
       await dialog.waitFor();
-      // Faded in: only then does the layer take the back key, as a dialog on a phone does.
-      await settled(page);
     };
     const closed = () => dialog.waitFor({ state: 'detached' });
 
