@@ -1,32 +1,8 @@
 import { type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import type { ImageEntry } from './documentPackage';
+import type { BusinessRecord, ImageEntry } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
 import { type AnyRecord, assignFields } from './recordFields';
-
-/** The stored business profile at userData/<uid>/businesses/<key>; it is also the website's data. */
-export type BusinessRecord = {
-  key: string;
-  name?: string;
-  logo?: ImageEntry;
-  businessOwner?: string;
-  businessNumber?: string;
-  addressLine1?: string;
-  addressLine2?: string;
-  addressLine3?: string;
-  email?: string;
-  phone?: string;
-  mobile?: string;
-  website?: string;
-  webHeader?: string;
-  webDetails?: string;
-  industry?: string;
-  avatarImage?: ImageEntry;
-  splashImage?: ImageEntry;
-  gallery?: unknown[];
-  updatedAt?: string;
-  [field: string]: unknown;
-};
 
 export type BusinessFields = Partial<BusinessRecord>;
 

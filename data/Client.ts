@@ -1,25 +1,12 @@
 import { action, type AnnotationsMap, makeObservable, observable } from 'mobx';
 
+import type { ClientRecord } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
 import { type AnyRecord, assignFields } from './recordFields';
 import { sectionSuggestions, type Suggestions } from './suggestions';
 
-/** The stored client at userData/<uid>/clients/<key>. */
-export type ClientRecord = {
-  key: string;
-  name?: string;
-  addressLine1?: string;
-  addressLine2?: string;
-  addressLine3?: string;
-  email?: string;
-  phone?: string;
-  mobile?: string;
-  website?: string;
-  notes?: string;
-  updatedAt?: string;
-};
-
-export type ClientFields = Omit<ClientRecord, 'key' | 'updatedAt'> & { key?: string; [field: string]: unknown };
+/** The fields of a client as a form or the contacts hand them over; a `key` is taken only by an edit. */
+export type ClientFields = Partial<Omit<ClientRecord, 'updatedAt'>>;
 
 const CLIENT_FIELDS = [
   'name',

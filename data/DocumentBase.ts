@@ -7,8 +7,8 @@ import type { Business } from './Business';
 import { businessStore } from './Business';
 import type { Client } from './Client';
 import { clientStore } from './Client';
-import type { ImageEntry } from './documentPackage';
 import {
+  type DocumentRecord,
   type DocumentSignature,
   getDocDiscountTotal,
   getDocItemTotal,
@@ -16,10 +16,12 @@ import {
   getDocumentPaymentTotal,
   getDocumentTotal,
   getTaxTotal,
+  type ImageEntry,
+  type InvoiceItemRecord,
   type TaxEntry,
 } from './documentPackage';
 import { documentTimeNow } from './documentTime';
-import { InvoiceItem, type InvoiceItemRecord } from './InvoiceItem';
+import { InvoiceItem } from './InvoiceItem';
 import { type LazyAnnotations, makeLazyObservable } from './lazyObservable';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
@@ -30,28 +32,6 @@ type TotalsInput = Parameters<typeof getDocumentTotal>[0];
 export const LEGACY_DOCUMENT_FIELDS = ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle'] as const;
 
 export const SHIPPING_ITEM_NAME = 'Shipping and Handling';
-
-/** The stored form of a document, in the order `extract` gives it. */
-export type DocumentRecord = {
-  key: string;
-  name?: string;
-  poNumber?: string;
-  client?: string | null;
-  date: string;
-  business?: string | null;
-  status?: string;
-  sharedResources?: string[];
-  items?: InvoiceItemRecord[];
-  images?: ImageEntry[];
-  taxes?: TaxEntry[];
-  history?: unknown[];
-  discountIsPct?: boolean;
-  discount?: number;
-  notes?: string;
-  updatedAt?: string;
-  archived?: boolean;
-  signature?: DocumentSignature | null;
-};
 
 export type TaxTotal = TaxEntry & { total: number };
 

@@ -1,13 +1,11 @@
 import { computed, observable, observableShallow } from 'mobx';
 
-import { DocumentBase, type DocumentRecord } from './DocumentBase';
+import { DocumentBase } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
-import { EstimateStatus } from './documentPackage';
+import { type EstimateRecord, EstimateStatus } from './documentPackage';
 import { type Invoice, invoiceStore } from './Invoice';
 import type { LazyAnnotations } from './lazyObservable';
 import type { AnyRecord } from './recordFields';
-
-export type EstimateRecord = DocumentRecord & { createdDocumentKeys?: string[] };
 
 export interface Estimate {
   /** Keys of the invoices converted from this estimate, in order of conversion. */

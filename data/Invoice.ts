@@ -1,10 +1,17 @@
 import dayjs from 'dayjs';
 import { computed, observable, observableShallow } from 'mobx';
 
-import { DocumentBase, type DocumentRecord } from './DocumentBase';
+import { DocumentBase } from './DocumentBase';
 import { DocumentListStore } from './DocumentListStore';
-import { DueOnReceipt, DueOnReceiptLegacy, DueOnReceiptString, InvoiceStatus } from './documentPackage';
-import type { InvoicePaymentRecord } from './InvoicePayment';
+import {
+  type DueDate,
+  DueOnReceipt,
+  DueOnReceiptLegacy,
+  DueOnReceiptString,
+  type InvoicePaymentRecord,
+  type InvoiceRecord,
+  InvoiceStatus,
+} from './documentPackage';
 import type { LazyAnnotations } from './lazyObservable';
 import { type AnyRecord, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
@@ -17,16 +24,6 @@ export const invoiceRangeOptionStrings = [
   DueOnReceiptString,
   ...invoiceRangeOptions.map((days) => `${days} Day${days === 1 ? '' : 's'}`),
 ];
-
-/** A number of days after the date (0 due on receipt, -1 no due date), or a date text. */
-export type DueDate = number | string;
-
-export type InvoiceRecord = DocumentRecord & {
-  payments?: InvoicePaymentRecord[];
-  paymentEnabled: boolean;
-  payInstructions?: string;
-  dueDate: DueDate;
-};
 
 /** Absent, 0, empty and the legacy "On Receipt" all mean due on receipt. */
 function normaliseDueDate(value: unknown): DueDate {

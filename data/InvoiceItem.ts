@@ -1,18 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
+import type { InvoiceItemRecord } from './documentPackage';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
-
-/** A line item as stored inside a document. */
-export type InvoiceItemRecord = {
-  key?: string;
-  name?: string;
-  notes?: string;
-  unitCost?: number;
-  quantity?: number;
-  /** Keys of the document's taxes that do not apply to this item. */
-  taxEx?: string[];
-};
 
 export interface InvoiceItem {
   name: string;

@@ -1,20 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
-import { PaymentMethod } from './documentPackage';
+import { type InvoicePaymentRecord, PaymentMethod } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { ObservableListStore } from './ObservableListStore';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
-
-/** A payment as stored in an invoice's `payments` list. */
-export type InvoicePaymentRecord = {
-  key?: string;
-  amount?: number;
-  method?: PaymentMethod | string;
-  /** Document-time form. */
-  date?: string;
-  notes?: string;
-};
 
 export interface InvoicePayment {
   /** In the document's currency. */
@@ -27,7 +17,7 @@ export interface InvoicePayment {
 
 export class InvoicePayment {
   /** A record carrying `key` without a value leaves the payment without a key. */
-  constructor(record?: InvoicePaymentRecord | AnyRecord) {
+  constructor(record?: Partial<InvoicePaymentRecord> | AnyRecord) {
     this.key = record && !isEmptyValue(record.key) ? (record.key as string) : uuidv4();
     this.amount = 0;
     this.method = PaymentMethod.Other;

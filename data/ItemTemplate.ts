@@ -1,18 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { ItemTemplateRecord } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
 import { type AnyRecord, assignFields } from './recordFields';
 import { sectionSuggestions, type Suggestions } from './suggestions';
-
-/** A catalogue item at userData/<uid>/items/<key>; edited ones also carry `quantity` and `taxEx`. */
-export type ItemTemplateRecord = {
-  key: string;
-  name?: string;
-  unitCost?: number;
-  notes?: string;
-  updatedAt?: string;
-  [field: string]: unknown;
-};
 
 export interface ItemTemplate {
   name: string;

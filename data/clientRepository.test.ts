@@ -104,9 +104,11 @@ describe.each(entities)('$name', (e) => {
 
 describe('client and business records', () => {
   it('stores the client fields only', async () => {
-    const key = addClient({ name: 'Bo', avatar: 'x' });
+    // Fields from elsewhere (a form, an older version) that the types do not know.
+    const extra = (fields: object) => fields;
+    const key = addClient({ name: 'Bo', ...extra({ avatar: 'x' }) });
     expect(loggedEvents()).toEqual(['addClient']);
-    await updateClient({ key, notes: 'vip', colour: 'red' } as never);
+    await updateClient({ key, notes: 'vip', ...extra({ colour: 'red' }) });
     expect(getClient(key)).not.toHaveProperty('colour');
     const record = await stored('clients', key);
     expect(Object.keys(record!).sort()).toEqual(
@@ -131,7 +133,9 @@ describe('client and business records', () => {
     const key = addBusiness({ name: 'Shop', avatarImage: { key: 'a1' } });
     expect(loggedEvents()).toEqual([]);
     expect(await stored('businesses', key)).not.toHaveProperty('avatarImage');
-    await updateBusiness({ key, avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' }, tagline: 'best' });
+    // A field the types do not know (a newer version's, say) is kept as well.
+    const newer: object = { tagline: 'best' };
+    await updateBusiness({ key, avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' }, ...newer });
     expect(getBusiness(key)).toMatchObject({ avatarImage: { key: 'a2' }, tagline: 'best', name: 'Shop' });
     expect(await stored('businesses', key)).toMatchObject({
       avatarImage: { key: 'a2', imageRemoteURL: 'https://x/a2' },

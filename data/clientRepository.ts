@@ -1,98 +1,98 @@
-// Clients and business profiles: memory first, then the whole record to the cloud, not awaited.
-// Businesses are never deleted; deleting a client lives in clientDeletion.ts.
+// Clients and business profiles, through the record repository. Businesses are never deleted;
+// deleting a client lives in clientDeletion.ts.
 import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getBusinessCollection, getClientsCollection } from '../services/collections';
-import { Business, type BusinessFields, type BusinessRecord, businessStore, extractBusiness } from './Business';
-import { Client, type ClientFields, type ClientRecord, clientStore, extractClient } from './Client';
-import { readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
-import { documentTimeNow } from './documentTime';
-import { type AnyRecord, fieldsOf } from './recordFields';
+import type { Business } from './Business';
+import { type BusinessFields, businessStore, extractBusiness } from './Business';
+import type { Client } from './Client';
+import { type ClientFields, clientStore, extractClient } from './Client';
+import type { BusinessRecord, ClientRecord } from './documentPackage';
+import type { AnyRecord } from './recordFields';
+import { recordRepository } from './recordRepository';
 
 export { cleanObj } from './cleanObj';
 
+/** A change to a client: its key and the fields to change (one given without a value clears it). */
+export type ClientChanges = Partial<Omit<ClientRecord, 'key' | 'updatedAt'>> & { key: string };
+
+/** A change to a business: its key and the fields to change. */
+export type BusinessChanges = Partial<Omit<BusinessRecord, 'key' | 'updatedAt'>> & { key: string };
+
+const clients = recordRepository({
+  store: clientStore,
+  collection: getClientsCollection,
+  newRecord: extractClient,
+  // Fields outside the client fields are dropped.
+  changedRecord: extractClient,
+});
+
+const businesses = recordRepository({
+  store: businessStore,
+  collection: getBusinessCollection,
+  newRecord: extractBusiness,
+  // Every field given is kept and stored.
+  changedRecord: (merged) => merged as BusinessRecord,
+});
+
 export function setClientFirestore(key: string, record: ClientRecord): Promise<void> {
-  return writeWholeRecord(getClientsCollection, key, record);
+  return clients.write({ ...record, key });
 }
 
 export function setBusinessFirestore(key: string, record: BusinessRecord): Promise<void> {
-  return writeWholeRecord(getBusinessCollection, key, record);
+  return businesses.write({ ...record, key });
 }
 
 export function getClient(key: string | null | undefined): Client | undefined {
   logEvent('getClient');
-  return clientStore.getItem(key);
+  return clients.get(key);
 }
 
 export function getClients(): Client[] {
-  return clientStore.list;
+  return clients.list();
 }
 
-export function addClient(fields: ClientFields | AnyRecord): string {
-  const key = uuidv4();
-  const record: ClientRecord = { ...extractClient(fields), key, updatedAt: documentTimeNow() };
-  // Memory holds what is stored: a field given without a value keeps its empty default.
-  clientStore.add(new Client(toStoredRecord(record)));
-  void setClientFirestore(key, record);
+export function addClient(fields: ClientFields): string {
+  const key = clients.add(fields, uuidv4());
   logEvent('addClient');
   return key;
 }
 
-function _updateClient(merged: AnyRecord): Promise<void> {
-  const record: ClientRecord = { ...extractClient(merged), updatedAt: documentTimeNow() };
-  const index = clientStore.indexOf(record.key);
-  if (index >= 0) clientStore.replaceAt(index, new Client(toStoredRecord(record)));
-  return setClientFirestore(record.key, record);
-}
-
 /** False for an unknown key; else the write's promise. Fields outside the client fields are dropped. */
-export function updateClient(partial: Partial<ClientFields> & { key: string }): false | Promise<void> {
-  const found = getClient(partial.key);
-  if (!found) return false;
+export function updateClient(changes: ClientChanges): false | Promise<void> {
+  if (!getClient(changes.key)) return false;
   logEvent('updateClient');
-  return _updateClient({ ...fieldsOf(found), ...partial });
+  return clients.update(changes);
 }
 
 export function fetchClients(): Promise<AnyRecord[]> {
-  return readRecordsNewestFirst(getClientsCollection);
+  return clients.fetch();
 }
 
 export function getBusiness(key: string | null | undefined): Business | undefined {
   logEvent('getBusiness');
-  return businessStore.getItem(key);
+  return businesses.get(key);
 }
 
 export function getBusinesses(): Business[] {
-  return businessStore.list;
+  return businesses.list();
 }
 
 /** A given `key` is kept (the profile form creates the business the setting already names). */
-export function addBusiness(fields: BusinessFields | AnyRecord): string {
-  const key = typeof fields.key === 'string' && fields.key ? fields.key : uuidv4();
-  const record: BusinessRecord = { ...extractBusiness(fields), key, updatedAt: documentTimeNow() };
-  businessStore.add(new Business(toStoredRecord(record)));
-  void setBusinessFirestore(key, record);
-  return key;
-}
-
-function _updateBusiness(merged: AnyRecord): Promise<void> {
-  const record = { ...merged, updatedAt: documentTimeNow() } as BusinessRecord;
-  const index = businessStore.indexOf(record.key);
-  if (index >= 0) businessStore.replaceAt(index, new Business(toStoredRecord(record)));
-  return setBusinessFirestore(record.key, record);
+export function addBusiness(fields: BusinessFields): string {
+  return businesses.add(fields, typeof fields.key === 'string' && fields.key ? fields.key : uuidv4());
 }
 
 /** False for an unknown key; else the write's promise. Every field given is kept and stored. */
-export function updateBusiness(partial: BusinessFields & { key: string }): false | Promise<void> {
-  const found = getBusiness(partial.key);
-  if (!found) return false;
+export function updateBusiness(changes: BusinessChanges): false | Promise<void> {
+  if (!getBusiness(changes.key)) return false;
   logEvent('updateBusiness');
-  return _updateBusiness({ ...fieldsOf(found), ...partial });
+  return businesses.update(changes);
 }
 
 export function fetchBusinesses(): Promise<AnyRecord[]> {
-  return readRecordsNewestFirst(getBusinessCollection);
+  return businesses.fetch();
 }
 
 /** A contact of the device's contact list, as the contacts facility gives it. */

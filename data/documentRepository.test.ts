@@ -7,6 +7,7 @@ import { getCurrentUserId } from '../services/currentUser';
 import { businessStore } from './Business';
 import { addBusiness } from './clientRepository';
 import type { DocumentListStore } from './DocumentListStore';
+import type { TaxEntry } from './documentPackage';
 import {
   addDocument,
   convertEstimate,
@@ -185,7 +186,8 @@ describe.each(kinds)('$name', ({ store, fetch, collection, status }) => {
       {
         taxes: [
           { key: 'a', rate: 5, label: '' },
-          { key: 'b', label: 'none' },
+          // As an older record may hold it.
+          { key: 'b', label: 'none' } as TaxEntry,
         ],
       },
       store(),

@@ -10,7 +10,13 @@ import { getEstimatesCollection, getInvoicesCollection } from '../services/colle
 import { readRecordsNewestFirst, writeWholeRecord } from './cloudRecords';
 import { DocumentBase } from './DocumentBase';
 import type { DocumentListStore } from './DocumentListStore';
-import { EstimateStatus, InvoiceStatus, ListFieldName } from './documentPackage';
+import {
+  type EstimateRecord,
+  EstimateStatus,
+  type InvoiceRecord,
+  InvoiceStatus,
+  ListFieldName,
+} from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { Estimate, estimateStore } from './Estimate';
 import { removeImage } from './imageCache';
@@ -19,6 +25,17 @@ import { type AnyRecord, fieldsOf } from './recordFields';
 import { userSettingStore } from './userSettingStore';
 
 export type Document = Invoice | Estimate;
+
+type StoredFields<R> = Partial<Omit<R, 'key' | 'updatedAt'>>;
+
+/**
+ * A change to an invoice or estimate: its key and the stored fields to change (one given without
+ * a value clears it). A misspelt field does not compile.
+ */
+export type DocumentChanges = { key: string } & StoredFields<InvoiceRecord> & StoredFields<EstimateRecord>;
+
+/** The stored fields of a new document of the store's kind; a key among them is ignored. */
+export type NewDocumentFields<T extends Document> = StoredFields<T extends Invoice ? InvoiceRecord : EstimateRecord>;
 
 type ListEntry = { key?: string | null; [field: string]: unknown };
 
@@ -68,7 +85,7 @@ export function _updateDocument(document: DocumentBase | AnyRecord): boolean {
   return true;
 }
 
-export function addDocument<T extends Document>(fields: AnyRecord | T, store: DocumentListStore<T>): string {
+export function addDocument<T extends Document>(fields: NewDocumentFields<T> | T, store: DocumentListStore<T>): string {
   const key = uuidv4();
   const record = { ...fieldsOf(fields), key, archived: false, updatedAt: documentTimeNow() };
   const instance = store.constructorFn(record);
@@ -85,7 +102,7 @@ export function addDocument<T extends Document>(fields: AnyRecord | T, store: Do
 }
 
 /** Shallow: a list given replaces the whole list, a field given without a value leaves the record. */
-export function updateDocument(partial: AnyRecord & { key: string }): boolean {
+export function updateDocument(partial: DocumentChanges): boolean {
   const found = getDocument(partial.key);
   if (!found) return false;
   logEvent('updateDocument');

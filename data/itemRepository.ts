@@ -1,21 +1,23 @@
-// The item catalogue: memory first, then the whole record, not awaited. Items are deleted from the
-// cloud; line items of documents are copies and stay as they are.
+// The item catalogue, through the record repository. Items are deleted from the cloud; line items
+// of documents are copies and stay as they are.
 import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getItemsCollection } from '../services/collections';
-import { deleteRecord, readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
-import { documentTimeNow } from './documentTime';
-import type { InvoiceItem } from './InvoiceItem';
-import { ItemTemplate, type ItemTemplateRecord, itemTemplateStore } from './ItemTemplate';
-import { type AnyRecord, fieldsOf } from './recordFields';
+import { deleteRecord } from './cloudRecords';
+import type { ItemTemplateRecord } from './documentPackage';
+import { type ItemTemplate, itemTemplateStore } from './ItemTemplate';
+import type { AnyRecord } from './recordFields';
+import { recordRepository } from './recordRepository';
 
-export function setFirestoreItem(record: ItemTemplateRecord): Promise<void> {
-  return writeWholeRecord(getItemsCollection, record.key, record);
-}
+/** The fields of a new catalogue item; a key among them is ignored. */
+export type ItemTemplateFields = Partial<Omit<ItemTemplateRecord, 'updatedAt'>>;
+
+/** A change to a catalogue item: its key and the fields to change; an edited line item is one. */
+export type ItemTemplateChanges = Partial<Omit<ItemTemplateRecord, 'updatedAt'>>;
 
 export function extractItemTemplate(
-  item: AnyRecord | ItemTemplate,
+  item: ItemTemplateFields | AnyRecord,
 ): Pick<ItemTemplateRecord, 'name' | 'unitCost' | 'notes'> {
   logEvent('extractItemTemplate');
   return {
@@ -25,41 +27,38 @@ export function extractItemTemplate(
   };
 }
 
+const items = recordRepository({
+  store: itemTemplateStore,
+  collection: getItemsCollection,
+  newRecord: (fields) => extractItemTemplate(fields) as ItemTemplateRecord,
+  // Every field of the merged item is stored, the line item's quantity and exemptions too.
+  changedRecord: (merged) => merged as ItemTemplateRecord,
+});
+
+export function setFirestoreItem(record: ItemTemplateRecord): Promise<void> {
+  return items.write(record);
+}
+
 export function getItem(key: string | null | undefined): ItemTemplate | undefined {
   logEvent('getItem');
-  return itemTemplateStore.getItem(key);
+  return items.get(key);
 }
 
 export function getItems(): ItemTemplate[] {
-  return itemTemplateStore.list;
+  return items.list();
 }
 
 /** A key among the fields is ignored: every added item gets a new one. */
-export function addItem(fields: AnyRecord): string {
+export function addItem(fields: ItemTemplateFields): string {
   logEvent('addItem');
-  const key = uuidv4();
-  const record: ItemTemplateRecord = { ...extractItemTemplate(fields), key, updatedAt: documentTimeNow() };
-  // Memory holds what is stored: a field given without a value keeps its empty default.
-  itemTemplateStore.add(new ItemTemplate(toStoredRecord(record)));
-  void setFirestoreItem(record);
-  return key;
-}
-
-function _updateItem(merged: AnyRecord): Promise<void> {
-  const record = { ...merged, updatedAt: documentTimeNow() } as ItemTemplateRecord;
-  const index = itemTemplateStore.indexOf(record.key);
-  if (index >= 0) itemTemplateStore.replaceAt(index, new ItemTemplate(toStoredRecord(record)));
-  return setFirestoreItem(record);
+  return items.add(fields, uuidv4());
 }
 
 /** False for an unknown key; else the write's promise. Every field of the merged item is stored. */
-export function updateItem(
-  partial: (AnyRecord | InvoiceItem | ItemTemplate) & { key?: string },
-): false | Promise<void> {
+export function updateItem(changes: ItemTemplateChanges): false | Promise<void> {
   logEvent('updateItem');
-  const found = getItem(partial.key);
-  if (!found) return false;
-  return _updateItem({ ...fieldsOf(found), ...fieldsOf(partial) });
+  if (!getItem(changes.key)) return false;
+  return items.update(changes);
 }
 
 /** The deletion's promise; also for a key the store does not hold. */
@@ -70,5 +69,5 @@ export function deleteItem(key: string): Promise<void> {
 }
 
 export function fetchItems(): Promise<AnyRecord[]> {
-  return readRecordsNewestFirst(getItemsCollection);
+  return items.fetch();
 }

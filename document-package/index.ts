@@ -35,6 +35,18 @@ export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
 export type { MessageType } from './messageTypes';
 export { MESSAGE_TYPES } from './messageTypes';
 export type { PageResource, PageResources } from './pageResources';
+export type {
+  AsRead,
+  BusinessRecord,
+  ClientRecord,
+  DocumentRecord,
+  DueDate,
+  EstimateRecord,
+  InvoiceItemRecord,
+  InvoicePaymentRecord,
+  InvoiceRecord,
+  ItemTemplateRecord,
+} from './records';
 export {
   getDocDiscountTotal,
   getDocItemTotal,
@@ -45,15 +57,13 @@ export {
 } from './totals';
 export type { DocumentSignature, GenerateDocumentPDFRequestDoc, TaxEntry } from './types';
 export type {
-  BusinessRecord,
-  ClientRecord,
   DocumentLineItem,
   DocumentPageData,
   DocumentPageOptions,
   DocumentTemplateInput,
   ImageEntry,
-  InvoicePaymentRecord,
   PageDocumentRecord,
+  PagePaymentRecord,
   StripeMetaRecord,
 } from './types';
 export { renderWebTemplate } from './webTemplate';

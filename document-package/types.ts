@@ -1,4 +1,14 @@
 import type { PageResources } from './pageResources';
+import type {
+  AsRead,
+  BusinessRecord,
+  ClientRecord,
+  DueDate,
+  EstimateRecord,
+  InvoiceItemRecord,
+  InvoicePaymentRecord,
+  InvoiceRecord,
+} from './records';
 
 export type TaxEntry = {
   key: string;
@@ -46,84 +56,24 @@ export type ImageEntry = {
   imageRemoteURL?: string | null;
 };
 
-/** What the pages read of a stored client. */
-export type ClientRecord = {
-  key?: string;
-  name?: string | null;
-  addressLine1?: string | null;
-  addressLine2?: string | null;
-  addressLine3?: string | null;
-  email?: string | null;
-  phone?: string | null;
-  mobile?: string | null;
-  website?: string | null;
-  notes?: string | null;
-};
+/** A payment as the page reads it: every stored payment has an amount. */
+export type PagePaymentRecord = AsRead<InvoicePaymentRecord> & Pick<InvoicePaymentRecord, 'amount'>;
 
-/** What the pages read of a stored business profile. */
-export type BusinessRecord = {
-  key?: string;
-  name?: string | null;
-  logo?: ImageEntry | null;
-  businessOwner?: string | null;
-  businessNumber?: string | null;
-  addressLine1?: string | null;
-  addressLine2?: string | null;
-  addressLine3?: string | null;
-  email?: string | null;
-  phone?: string | null;
-  mobile?: string | null;
-  website?: string | null;
-  webHeader?: string | null;
-  webDetails?: string | null;
-  industry?: string | null;
-  avatarImage?: ImageEntry | null;
-  splashImage?: ImageEntry | null;
-};
-
-/** A payment recorded on an invoice, as stored. */
-export type InvoicePaymentRecord = {
-  key?: string;
-  amount: number;
-  method?: string;
-  /** Document-time form. */
-  date?: string | null;
-  notes?: string | null;
-};
-
-/** A line item as stored. */
-export type DocumentLineItem = {
-  key?: string;
-  name?: string | null;
-  notes?: string | null;
-  unitCost?: number | null;
-  quantity?: number | null;
-  taxEx?: readonly string[] | null;
-};
+/** A line item as the page reads it. */
+export type DocumentLineItem = AsRead<InvoiceItemRecord>;
 
 /**
  * A stored invoice or estimate as the page input reads it: a plain copy of a model instance or an
  * old record that may still carry the legacy tax and shipping fields.
  */
-export type PageDocumentRecord = {
-  name?: string | null;
-  notes?: string | null;
-  client?: string | null;
+export type PageDocumentRecord = AsRead<
+  Omit<InvoiceRecord & EstimateRecord, 'key' | 'items' | 'payments' | 'dueDate' | 'discount'>
+> & {
   items?: DocumentLineItem[] | null;
-  payments?: InvoicePaymentRecord[] | null;
-  images?: ImageEntry[] | null;
-  signature?: DocumentSignature | null;
-  business?: string | null;
-  poNumber?: string | null;
-  /** Document-time form. */
-  date?: string | null;
-  payInstructions?: string | null;
-  paymentEnabled?: boolean | null;
+  payments?: PagePaymentRecord[] | null;
   /** Days after `date`, -1 for none, or a custom date text; older records hold "On Receipt". */
-  dueDate?: number | string | null;
-  taxes?: TaxEntry[] | null;
+  dueDate?: DueDate | null;
   discount: number;
-  status?: string | null;
   taxRate?: number | null;
   taxLabel?: string | null;
   shipping?: number | string | null;
@@ -134,7 +84,7 @@ export type DocumentPageData = {
   notes?: string | null;
   client?: string | null;
   items: DocumentLineItem[];
-  payments?: InvoicePaymentRecord[] | null;
+  payments?: PagePaymentRecord[] | null;
   images?: ImageEntry[] | null;
   signature?: DocumentSignature | null;
   business?: string | null;
@@ -153,7 +103,7 @@ export type DocumentType = 'Invoice' | 'Estimate';
 export type TaxWithTotal = TaxEntry & { total: number };
 
 /** A payment with its date already formatted for the page. */
-export type PagePayment = Omit<InvoicePaymentRecord, 'date'> & { date?: string };
+export type PagePayment = Omit<PagePaymentRecord, 'date'> & { date?: string };
 
 /** The signature with its date already the "Signed on …" text. */
 export type PageSignature = Omit<DocumentSignature, 'date'> & { date?: string };
@@ -167,8 +117,8 @@ export type DocumentTemplateInput = {
   languageCode: string;
   name: string;
   docType: DocumentType;
-  clientData?: ClientRecord | null;
-  businessData: BusinessRecord;
+  clientData?: AsRead<ClientRecord> | null;
+  businessData: AsRead<BusinessRecord>;
   notes?: string | null;
   poNumber?: string | null;
   discount: number;
@@ -192,9 +142,9 @@ export type DocumentTemplateInput = {
 /** The inputs of the page assembly. An empty text, null, false or 0 takes the default. */
 export type DocumentPageOptions = {
   documentData: DocumentPageData;
-  clientData?: ClientRecord | null;
+  clientData?: AsRead<ClientRecord> | null;
   /** Required; an empty object gives an empty business header. */
-  businessData: BusinessRecord;
+  businessData: AsRead<BusinessRecord>;
   currencyCode?: string | null;
   countryCode?: string | null;
   languageCode?: string | null;

@@ -1,11 +1,11 @@
 import { parsePage, textOf } from './__fixtures__/pages';
 import { renderWebTemplate } from './index';
-import type { BusinessRecord } from './types';
+import type { AsRead, BusinessRecord } from './records';
 
 const CDN = 'https://res.cloudinary.com/quorbel/image/fetch/';
 const ASSETS = 'https://assets.test/site';
 
-function site(business: BusinessRecord | null | undefined, scale?: string): Document {
+function site(business: AsRead<BusinessRecord> | null | undefined, scale?: string): Document {
   return parsePage(
     scale === undefined ? renderWebTemplate(business, ASSETS) : renderWebTemplate(business, ASSETS, scale),
   );

@@ -2,7 +2,8 @@ import sanitizeHtml from 'sanitize-html';
 
 import { escapeHtml, scriptTag, styleSheetLink } from './markup';
 import { type PageResources, resolvePageResources } from './pageResources';
-import type { BusinessRecord, ImageEntry } from './types';
+import type { AsRead, BusinessRecord } from './records';
+import type { ImageEntry } from './types';
 
 const PRODUCT = 'Quorbel';
 const DEFAULT_HEADLINE = 'Quorbel can help you get started online with a free website';
@@ -54,7 +55,7 @@ function withQuery(address: string, query: string): string {
 
 /** The one-page business website. */
 export function renderWebTemplate(
-  business: BusinessRecord | null | undefined,
+  business: AsRead<BusinessRecord> | null | undefined,
   assetBase: string,
   scale = '1',
   resources?: Partial<PageResources> | null,

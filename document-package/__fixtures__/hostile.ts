@@ -1,4 +1,5 @@
-import type { BusinessRecord, ClientRecord, PageDocumentRecord } from '../types';
+import type { AsRead, BusinessRecord, ClientRecord } from '../records';
+import type { PageDocumentRecord } from '../types';
 
 /** Texts a user could type to take over a page: markup, attribute breakers, script links, CSS breakers. */
 export const HOSTILE_TEXTS = [
@@ -33,8 +34,8 @@ export function hostileDocument(text: string): PageDocumentRecord {
   };
 }
 
-export function hostileClient(text: string): ClientRecord {
-  const c: ClientRecord = {};
+export function hostileClient(text: string): AsRead<ClientRecord> {
+  const c: AsRead<ClientRecord> = {};
   for (const field of [
     'name',
     'addressLine1',
@@ -50,8 +51,8 @@ export function hostileClient(text: string): ClientRecord {
   return c;
 }
 
-export function hostileBusiness(text: string): BusinessRecord {
-  const b: BusinessRecord = {};
+export function hostileBusiness(text: string): AsRead<BusinessRecord> {
+  const b: AsRead<BusinessRecord> = {};
   for (const field of [
     'name',
     'businessOwner',

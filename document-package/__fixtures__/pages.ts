@@ -1,8 +1,9 @@
 import { JSDOM } from 'jsdom';
 
-import type { BusinessRecord, ClientRecord, PageDocumentRecord } from '../types';
+import type { AsRead, BusinessRecord, ClientRecord } from '../records';
+import type { PageDocumentRecord } from '../types';
 
-export const business: BusinessRecord = {
+export const business: AsRead<BusinessRecord> = {
   name: 'Harbour Joinery',
   businessOwner: 'Mara Lind',
   email: 'mara@harbour.test',
@@ -16,7 +17,7 @@ export const business: BusinessRecord = {
   logo: { key: 'logo', imageRemoteURL: 'https://files.test/logo.png' },
 };
 
-export const client: ClientRecord = {
+export const client: AsRead<ClientRecord> = {
   name: 'Ada Byrne',
   addressLine1: '12 Elm Road',
   email: 'ada@client.test',
