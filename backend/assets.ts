@@ -8,6 +8,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { EMAIL_ADDRESS_PATTERN } from '../document-package';
+
 const NODE_MODULES = path.resolve(__dirname, '..', 'node_modules');
 const SITE = path.join(__dirname, 'site');
 
@@ -116,6 +118,18 @@ export async function registerAssets(server: FastifyInstance) {
       .type('text/css; charset=utf-8')
       .header('cache-control', 'public, max-age=3600')
       .send((stylesCache ??= styles())),
+  );
+  // The contact form checks addresses by the rule the backend applies to what it sends.
+  const formScript = () =>
+    fs
+      .readFileSync(path.join(SITE, 'js/form.js'), 'utf8')
+      .replace('new RegExp(EMAIL_ADDRESS_PATTERN)', `new RegExp(${JSON.stringify(EMAIL_ADDRESS_PATTERN.source)})`);
+  let formScriptCache: string | null = null;
+  server.get('/site/js/form.js', (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send((formScriptCache ??= formScript())),
   );
   await server.register(fastifyStatic, {
     root: path.join(SITE, 'js'),

@@ -1,9 +1,5 @@
 // The backend's own small pages (web-app pages, notices). Document pages come from the shared package.
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
+import { escapeHtml } from '../document-package';
 
 /** A whole page around trusted markup; every value inside `body` must already be escaped. */
 export function simplePage(title: string, body: string): string {

@@ -164,7 +164,8 @@ describe('p/<uid>', () => {
     const page = await context.newPage();
     await page.goto(`${backendUrl()}/p/${owner.uid}`);
     await page.fill('#name', 'Vi Sitor');
-    await page.fill('#email', 'not-an-address');
+    // Two addresses to a mailer: the page refuses it by the backend's own rule.
+    await page.fill('#email', 'a,b@x.yz');
     await page.getByText('Email is not valid.').waitFor({ state: 'visible' });
     expect(await page.locator('#submitButton').isDisabled()).toBe(true);
     await page.fill('#email', 'vi@example.com');
@@ -192,6 +193,7 @@ describe('p/<uid>', () => {
       });
     const message = { name: 'Vi', email: 'vi@example.com', phone: '1', message: 'hi' };
     expect((await send(owner.uid, { ...message, email: 'not-an-address' })).status).toBe(400);
+    expect((await send(owner.uid, { ...message, email: 'a,b@x.yz' })).status).toBe(400);
     expect((await send(owner.uid, { ...message, message: '' })).status).toBe(400);
     expect((await send(unpublished.uid, message)).status).toBe(404);
   });

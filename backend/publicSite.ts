@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { isEmailAddress } from '../document-package';
 import type { DocumentPages } from './documentPages';
 import { pdfFileName } from './fileNames';
 import { isSafeId } from './ids';
@@ -123,7 +124,7 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     const email = text(body.email, 320);
     const phone = text(body.phone, 60);
     const message = text(body.message, 10_000);
-    if (!name || !email || !phone || !message || !/^[^\s@<>,;"]+@[^\s@<>,;"]+\.[^\s@<>,;"]+$/.test(email)) {
+    if (!name || !email || !phone || !message || !isEmailAddress(email)) {
       return reply.code(400).send({ error: 'Name, a valid e-mail address, phone and message are required' });
     }
     if (!allowContact(`${request.ip} ${uid}`))

@@ -7,13 +7,14 @@ import { Timestamp } from 'firebase-admin/firestore';
 import {
   BUSINESS_TABLE,
   CLIENT_TABLE,
+  escapeHtml,
   ESTIMATE_TABLE,
   getDocumentBalanceDue,
   getDocumentTotal,
   INVOICE_TABLE,
   ITEM_TABLE,
 } from '../document-package';
-import { escapeHtml, simplePage } from './html';
+import { simplePage } from './html';
 import type { PaymentAccounts } from './paymentAccounts';
 import { type DocumentCollection, readCollection, readSettings, type UserRecord } from './records';
 import type { WebAppTokens } from './webAppTokens';

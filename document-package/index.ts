@@ -21,6 +21,7 @@ export type { UserSettings } from './defaults';
 export { DEFAULT_USER_SETTINGS } from './defaults';
 export { _getDocumentData, _getDocumentHTMLDocument } from './documentPage';
 export { DOCUMENT_TEMPLATE } from './documentTemplate';
+export { EMAIL_ADDRESS_PATTERN, isEmailAddress } from './emailAddress';
 export {
   DueOnReceipt,
   DueOnReceiptLegacy,
@@ -32,6 +33,7 @@ export {
   PaymentMethod,
 } from './enums';
 export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
+export { escapeHtml } from './markup';
 export type { MessageType } from './messageTypes';
 export { MESSAGE_TYPES } from './messageTypes';
 export type { PageResource, PageResources } from './pageResources';

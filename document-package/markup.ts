@@ -16,9 +16,13 @@ export function renderMarkup(element: ReactElement): string {
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#x27;' };
 
-/** For the few values the page frame writes as text: the same escaping the renderer applies. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+/**
+ * A value as HTML text or attribute content, escaped as the renderer escapes the page tree; the
+ * pages written by hand (page frame, website, the backend's own pages) use it too. Nothing counts as
+ * the empty text.
+ */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 }
 
 function integrityAttributes(resource: PageResource): string {

@@ -1,3 +1,4 @@
+import { isEmailAddress } from '../../document-package';
 import { HttpsError } from '../callable';
 import { isSafeId } from '../ids';
 
@@ -30,12 +31,9 @@ export function text(value: unknown, field: string, max = 10_000): string {
   return value;
 }
 
-// Deliberately plain: one @, no blanks, a dot in the domain, no characters that could end a header.
-const EMAIL = /^[^\s@<>(),;:"\\[\]]+@[^\s@<>(),;:"\\[\]]+\.[^\s@<>(),;:"\\[\]]+$/;
-
 /** An e-mail address as typed, blanks around it allowed (the app sends it untrimmed). */
 export function emailAddress(value: unknown, field: string): string {
   const address = text(value, field, 320).trim();
-  if (!EMAIL.test(address)) throw new HttpsError('invalid-argument', `${field} must be an e-mail address`);
+  if (!isEmailAddress(address)) throw new HttpsError('invalid-argument', `${field} must be an e-mail address`);
   return address;
 }

@@ -2,7 +2,8 @@
 // feedback lines, and sends the message to the site's owner. Success shows only once the
 // backend has taken the message; anything else shows the error block.
 (function () {
-  var EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+  // The backend writes the shared e-mail address rule in here when it serves this file.
+  var EMAIL = new RegExp(EMAIL_ADDRESS_PATTERN);
 
   function rulesOf(input) {
     return (input.getAttribute('data-sb-validations') || '')
