@@ -29,9 +29,9 @@ import { userSettingStore } from './userSettingStore';
 type TotalsInput = Parameters<typeof getDocumentTotal>[0];
 
 /** Read from older records by the constructor only; never on an instance, never stored. */
-export const LEGACY_DOCUMENT_FIELDS = ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle'] as const;
+const LEGACY_DOCUMENT_FIELDS = ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle'] as const;
 
-export const SHIPPING_ITEM_NAME = 'Shipping and Handling';
+const SHIPPING_ITEM_NAME = 'Shipping and Handling';
 
 export type TaxTotal = TaxEntry & { total: number };
 

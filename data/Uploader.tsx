@@ -151,7 +151,7 @@ function uploadBusinessImages(uid: string | null) {
 }
 
 /** One tick: documents first, then businesses, all for the user signed in as it starts; nothing waits. */
-export function runUploadCycle(reachable: InternetReachable): void {
+function runUploadCycle(reachable: InternetReachable): void {
   if (reachable !== true) return;
   const uid = signedInUserId();
   uploadDocumentImages(uid);

@@ -71,7 +71,7 @@ export function registerImageReferenceCheck(check: ImageReferenceCheck): () => v
   };
 }
 
-export function isImageReferenced(key: string): boolean {
+function isImageReferenced(key: string): boolean {
   for (const check of referenceChecks) {
     try {
       if (check(key)) return true;

@@ -12,7 +12,7 @@ function refersTo(entry: unknown, key: string): boolean {
 }
 
 /** True while a document (archived ones included) or a business still holds the image key. */
-export function isImageKeyInUse(key: string): boolean {
+function isImageKeyInUse(key: string): boolean {
   for (const store of [invoiceStore, estimateStore]) {
     for (const document of store.list) {
       if (document.images?.some((entry) => refersTo(entry, key))) return true;

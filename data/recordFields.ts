@@ -4,7 +4,7 @@
 export type AnyRecord = Record<string, unknown>;
 
 /** A deep copy as plain data: lists stay lists, every object becomes a plain record of its own fields. */
-export function copyData<T>(value: T): T {
+function copyData<T>(value: T): T {
   if (Array.isArray(value)) return value.map((entry) => copyData(entry)) as T;
   if (typeof value === 'object' && value !== null) {
     if (value instanceof Date) return new Date(value.getTime()) as T;
@@ -21,7 +21,7 @@ export function fieldsOf(instance: object): AnyRecord {
 }
 
 /** True when `name` is a getter somewhere on the prototype chain: a computed value, never assigned. */
-export function isAccessorOf(instance: object, name: string): boolean {
+function isAccessorOf(instance: object, name: string): boolean {
   for (
     let proto = Object.getPrototypeOf(instance);
     proto && proto !== Object.prototype;

@@ -45,7 +45,7 @@ function writeOffset(minutes: number): string {
 }
 
 /** ISO 8601 to the second in the offset the time was written in ("Z" for offset zero). */
-export function writeDocumentTime({ wallClock, offsetMinutes }: DocumentTime): string {
+function writeDocumentTime({ wallClock, offsetMinutes }: DocumentTime): string {
   const t = new Date(wallClock);
   const date = `${pad(t.getUTCFullYear(), 4)}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
   const time = `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`;

@@ -78,7 +78,7 @@ const defaults: PageResources = {
 };
 for (const value of Object.values(defaults)) if (typeof value === 'object') Object.freeze(value);
 
-export const DEFAULT_PAGE_RESOURCES: Readonly<PageResources> = Object.freeze(defaults);
+const DEFAULT_PAGE_RESOURCES: Readonly<PageResources> = Object.freeze(defaults);
 
 /** The defaults with the caller's settings laid over them; a resource is replaced whole, hash included. */
 export function resolvePageResources(overrides?: Partial<PageResources> | null): PageResources {

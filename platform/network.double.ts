@@ -18,10 +18,6 @@ export function resetNetwork(): void {
   listeners.clear();
 }
 
-export function networkListenerCount(): number {
-  return listeners.size;
-}
-
 const platform = {
   addInternetReachableListener: (listener) => {
     listeners.add(listener);

@@ -13,7 +13,7 @@ import {
 export type { CrashReportingOptions, EventParams, UserProperties } from './analyticsDestinations';
 
 /** Firebase refuses names with blanks or hyphens; those go to product analytics alone. */
-export function passesFirebaseNameTest(name: string): boolean {
+function passesFirebaseNameTest(name: string): boolean {
   return !name.includes(' ') && !name.includes('-');
 }
 

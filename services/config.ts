@@ -26,13 +26,8 @@ function fromBuildEnv(): Partial<RuntimeConfig> {
   return Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined));
 }
 
-export function loadConfig(): RuntimeConfig {
+function loadConfig(): RuntimeConfig {
   return { ...DEFAULT_LOCAL_CONFIG, ...fromBuildEnv(), ...(globalThis.__QUORBEL_CONFIG__ ?? {}) };
 }
 
 export const config: RuntimeConfig = loadConfig();
-
-/** The address of the backend stand-in, or null when the build talks to the real cloud. */
-export function backendOrigin(c: RuntimeConfig = config): string | null {
-  return c.emulatorHost ? `http://${c.emulatorHost}:${c.backendPort}` : null;
-}

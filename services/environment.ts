@@ -1,7 +1,7 @@
 import { backendOrigin } from './config';
 import { getFirebaseApp } from './firebase';
 
-export const PRODUCTION_PROJECT_ID = 'quorbel-prod';
+const PRODUCTION_PROJECT_ID = 'quorbel-prod';
 
 /** Base addresses of the HTTPS functions, one per environment; no trailing slash. */
 export const HTTPS_FUNCTIONS_BASE = {

@@ -11,7 +11,7 @@ export type PushTokenRecord = { token: string; updatedAt: Timestamp };
 /** A new document in fcm/<uid>/messages; the backend delivers it to the user's devices. */
 export type PushMessageRequest = { title: string; type: string; body: string };
 
-export const TEST_PUSH_MESSAGE: Readonly<PushMessageRequest> = Object.freeze({
+const TEST_PUSH_MESSAGE: Readonly<PushMessageRequest> = Object.freeze({
   title: 'Test Notification',
   type: MESSAGE_TYPES.GENERIC,
   body: 'Success!',
