@@ -23,7 +23,8 @@ import {
   Text,
 } from '../../components';
 import { CheckBox } from '../../components/registry';
-import { InvoiceItem, type InvoiceItemRecord } from '../../data/InvoiceItem';
+import type { InvoiceItemRecord } from '../../data/documentPackage';
+import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import type { TaxEntry } from '../../document-package';
