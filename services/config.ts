@@ -31,3 +31,8 @@ function loadConfig(): RuntimeConfig {
 }
 
 export const config: RuntimeConfig = loadConfig();
+
+/** The address of the backend stand-in, or null when the build talks to the real cloud. */
+export function backendOrigin(c: RuntimeConfig = config): string | null {
+  return c.emulatorHost ? `http://${c.emulatorHost}:${c.backendPort}` : null;
+}
