@@ -31,6 +31,11 @@ export class ItemTemplateListStore extends ObservableListStore<ItemTemplate> {
     makeObservable(this, { removeItem: action });
   }
 
+  /** The list itself, not a copy. */
+  getItems(): ItemTemplate[] {
+    return this.list;
+  }
+
   removeItem(key: string): void {
     this.list = this.list.filter((item) => item.key !== key);
   }

@@ -5,11 +5,20 @@ import { action, makeObservable, observable, set, toJS } from 'mobx';
 
 import { sendError } from '../services/analytics';
 import { getUserSettingsCollection } from '../services/collections';
+import { getCurrentUserId } from '../services/currentUser';
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import { addBusiness } from './clientRepository';
 import { DEFAULT_USER_SETTINGS, SETTINGS_DOC_ID, type UserSettings } from './documentPackage';
 import { isEmptyValue } from './recordFields';
+
+function currentUserId(): string | null {
+  try {
+    return getCurrentUserId();
+  } catch {
+    return null;
+  }
+}
 
 /** The stored settings: every settings key with its value, plus `updatedAt` as a database timestamp. */
 export type UserSettingsRecord = Partial<UserSettings> & { updatedAt?: Timestamp; [key: string]: unknown };
@@ -110,7 +119,10 @@ export async function fetchUserSettings(): Promise<UserSettingsRecord | null> {
  */
 export async function initDefaultUserSettings(): Promise<void> {
   try {
+    const uid = getCurrentUserId();
     const snapshot = await getDocsFromServer(collection(getAppFirestore(), getUserSettingsCollection()));
+    // Another user signed in meanwhile: these settings are not theirs to load, nor to write over.
+    if (currentUserId() !== uid) return;
     const stored = snapshot.docs.find((d) => d.id === SETTINGS_DOC_ID);
     if (stored) {
       userSettingStore.fromJSON(stored.data());

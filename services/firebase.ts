@@ -5,6 +5,7 @@ import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, initializeFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
+import type { FirebasePerformance } from 'firebase/performance';
 import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
@@ -18,6 +19,7 @@ let storage: FirebaseStorage | undefined;
 let functions: Functions | undefined;
 let remoteConfig: RemoteConfig | undefined;
 let analytics: Promise<Analytics | null> | undefined;
+let performance: Promise<FirebasePerformance | null> | undefined;
 
 /** The default app. */
 export function getFirebaseApp(): FirebaseApp {
@@ -87,4 +89,18 @@ export function getProductionAnalytics(): Promise<Analytics | null> {
     (await sdk.isSupported()) ? sdk.getAnalytics(getFirebaseApp()) : null,
   );
   return analytics;
+}
+
+/**
+ * Firebase Performance; callers ask only in production. The SDK needs a browser: where it cannot
+ * start, the answer is null and traces go nowhere.
+ */
+export function getProductionPerformance(): Promise<FirebasePerformance | null> {
+  performance ??= import('firebase/performance')
+    .then((sdk) => sdk.getPerformance(getFirebaseApp()))
+    .catch((error: unknown) => {
+      console.warn('[performance] not available', error);
+      return null;
+    });
+  return performance;
 }

@@ -27,7 +27,9 @@ export const getCreateExportRequestFn = () =>
   callable<CreateExportRequestPayload, { sharedResourceId: string }>('userExports-createExportRequest');
 export const checkStripeAccountfn = () => callable<void, StripeAccountResult>('stripe-checkStripeAccount');
 export const checkStripeBalancefn = () => callable<void, StripeBalanceResult>('stripe-checkStripeBalance');
-export const setStripePayout = () => callable<{ interval: PayoutInterval }, unknown>('stripe-setStripePayout');
+/** Not a getter: calling it sets the payout interval, and it resolves once the backend has. */
+export const setStripePayout = (payload: { interval: PayoutInterval }) =>
+  callable<{ interval: PayoutInterval }, unknown>('stripe-setStripePayout')(payload);
 export const getStripeAccountFn = () => callable('stripe-createStripeAccount');
 export const getPlaidUnlinkFunction = () => callable('plaid-handleUnlink');
 
