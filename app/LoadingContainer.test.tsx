@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { act, render, screen } from '@testing-library/react-native';
+import { disableNetwork } from 'firebase/firestore';
 import { Text } from 'react-native';
 
 import { clientStore } from '../data/Client';
@@ -13,7 +13,7 @@ import { userSettingStore } from '../data/userSettingStore';
 import { resetNetwork, setInternetReachable } from '../platform/network.double';
 import { AuthProvider, login } from '../services/auth';
 import { getCurrentUserId } from '../services/currentUser';
-import { getAppFirestore, getAppRemoteConfig } from '../services/firebase';
+import { getAppFirestore } from '../services/firebase';
 import { performanceRecorder } from '../services/performance';
 import { LoadingContainer, useLoaderContext } from './LoadingContainer';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from './Splash';
@@ -69,11 +69,6 @@ async function freshUser(onboardingDone = false): Promise<string> {
   if (onboardingDone) await AsyncStorage.setItem(keys.ONBOARDING_DONE, 'true');
   return uid;
 }
-
-beforeAll(() => {
-  // The SDK leaves its fetch time-out running after a failed fetch; a short one lets Jest end.
-  getAppRemoteConfig().settings = { ...getAppRemoteConfig().settings, fetchTimeoutMillis: 200 };
-});
 
 beforeEach(() => {
   mounts = 0;
@@ -176,24 +171,22 @@ describe('a change of user', () => {
 });
 
 describe('a read that fails', () => {
-  it('says so on the splash, tries again, and loads the stored data untouched once the cloud is back', async () => {
+  it('says so on the splash, and loads the stored data untouched once the internet is back', async () => {
     const uid = await freshUser(true);
     const settings = { currencyCode: 'EUR', InvoiceNumber: 42, defaultBusiness: 'b-kept' };
     await seed(`userData/${uid}/settings/settings`, settings);
     await seed(`userData/${uid}/businesses/b-kept`, record('b-kept', { name: 'Kept Ltd' }));
     await seed(`userData/${uid}/clients/c-kept`, record('c-kept', { name: 'Kept client' }));
 
+    // Nothing of this user is cached, so the client cannot answer the settings read.
     await disableNetwork(getAppFirestore());
     setInternetReachable(false);
     await renderGate();
     await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: LOAD });
+    expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeTruthy();
     expect(screen.queryByText(/^app for /)).toBeNull();
 
-    // Still offline: the retry fails again and says so again.
-    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
-    await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: LOAD });
-
-    await enableNetwork(getAppFirestore());
+    // Coming back online tries again by itself, connecting the database client again first.
     await act(async () => setInternetReachable(true));
     expect(await appShown(uid)).toBe(false);
     expect(clientStore.list.map((c) => c.key)).toEqual(['c-kept']);

@@ -3,6 +3,7 @@
 // loads again, so nothing of one user is ever drawn with another's data.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import { reconnectCloud } from '../data/cloudRecords';
 import { localStorageStore } from '../data/localStorageStore';
 import { loadUserData } from '../data/userDataLoad';
 import { createUserMetaListener, resetUserMeta, userMetaStore } from '../data/userMeta';
@@ -31,9 +32,10 @@ export function useLoaderContext(): LoaderContextValue {
 
 /** Calls `retry` each time the internet comes back after being away; answers the disposer. */
 function retryWhenBackOnline(retry: () => void): () => void {
-  let last: InternetReachable | undefined;
+  let last: InternetReachable = null;
   return addInternetReachableListener((reachable) => {
-    if (reachable === true && last !== undefined && last !== true) retry();
+    // Not yet known, then reachable, is no return.
+    if (reachable === true && last === false) retry();
     last = reachable;
   });
 }
@@ -106,7 +108,11 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
     };
   }, [uid, storageReady, attempt]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    void reconnectCloud()
+      .catch((error: unknown) => console.warn(error))
+      .finally(() => setAttempt((n) => n + 1));
+  }, []);
 
   useEffect(() => (failed ? retryWhenBackOnline(retry) : undefined), [failed, retry]);
 

@@ -1,6 +1,6 @@
 // Whole-record writes and whole-collection reads of the per-user collections. Every record
 // passes through a JSON copy and `cleanObj`: Firestore refuses undefined values and class instances.
-import { collection, deleteDoc, doc, getDocs, setDoc } from 'firebase/firestore';
+import { collection, deleteDoc, disableNetwork, doc, enableNetwork, getDocs, setDoc } from 'firebase/firestore';
 
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
@@ -60,4 +60,15 @@ export async function readRecordsNewestFirst(collectionPath: () => string): Prom
     const y = updatedAtText(b);
     return x === y ? 0 : x < y ? 1 : -1;
   });
+}
+
+/**
+ * Asks the database client to connect again at once. After failed attempts it waits longer and
+ * longer before the next one, and meanwhile answers reads of what it has not cached as failed;
+ * a user who asks to try again means now. Pending writes stay queued.
+ */
+export async function reconnectCloud(): Promise<void> {
+  const db = getAppFirestore();
+  await disableNetwork(db);
+  await enableNetwork(db);
 }

@@ -1,0 +1,149 @@
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { writeDoc } from '../backend/testing/firestoreRest';
+import { currentRoute, currentUserId, loggedEvents, openApp, waitForApp } from './app';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SLOW_START =
+  'Loading is taking longer than expected. An internet connection is only required for the first launch.';
+const LOAD_FAILED = 'Your data could not be loaded.';
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  return context.newPage();
+}
+
+/** Every request the page makes must stay on this machine. */
+function watchOffMachineRequests(page: Page): string[] {
+  const off: string[] = [];
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(hostname) && !['data:', 'blob:'].includes(protocol))
+      off.push(request.url());
+  });
+  return off;
+}
+
+/** The Invoices tab as a user sees it: its header's menu button over the selected tab. */
+async function invoicesTabShown(page: Page) {
+  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+}
+
+describe('a first launch', () => {
+  it('signs in anonymously, opens the onboarding, and keeps the user over a reload', async () => {
+    const page = await newPage();
+    const offMachine = watchOffMachineRequests(page);
+    await page.goto(appUrl('/'));
+    await page.getByLabel('OldWelcomeScreen').waitFor({ state: 'attached', timeout: 30000 });
+    await expect(page.getByRole('tab', { name: 'Invoices' }).count()).resolves.toBe(0);
+    const uid = await currentUserId(page);
+    expect(uid).toMatch(/^[A-Za-z0-9]{20,}$/);
+    expect((await loggedEvents(page)).map((e) => e.name)).toEqual(
+      expect.arrayContaining(['loadEntities', 'firstLaunch', 'screen_change']),
+    );
+
+    await page.reload();
+    await waitForApp(page);
+    expect(await currentUserId(page)).toBe(uid);
+    expect(offMachine).toEqual([]);
+    await page.context().close();
+  });
+
+  it('gives a new browser profile its own user', async () => {
+    const [a, b] = await Promise.all([newPage(), newPage()]);
+    const [first, second] = await Promise.all([openApp(a), openApp(b)]);
+    expect(first).not.toBe(second);
+    await Promise.all([a.context().close(), b.context().close()]);
+  });
+});
+
+describe('a returning user', () => {
+  it('starts on the Invoices tab, and the menu opens over the tabs and goes back by Escape and the back button', async () => {
+    const page = await newPage();
+    const uid = await openApp(page);
+    await writeDoc(`userData/${uid}/clients/c1`, { key: 'c1', name: 'Ada', updatedAt: '2024-03-01T10:00:00.000Z' });
+    await page.reload();
+    await invoicesTabShown(page);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('heading', { name: 'Menu' }).waitFor();
+    // The tabs beneath are out of the page, not merely covered.
+    await expect(page.getByRole('tab', { name: 'Invoices' }).count()).resolves.toBe(0);
+    await page.keyboard.press('Escape');
+    await invoicesTabShown(page);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('heading', { name: 'Menu' }).waitFor();
+    await page.goBack();
+    await invoicesTabShown(page);
+    expect(page.url()).toBe(appUrl('/'));
+
+    const changes = (await loggedEvents(page)).filter((e) => e.name === 'screen_change');
+    expect(changes.map((e) => e.params?.routeName)).toEqual(['RootStack', 'Menu', 'Menu']);
+    await page.context().close();
+  });
+});
+
+describe('a slow start', () => {
+  it('explains the wait when no user arrives within 10 seconds, then goes on once the sign-in answers', async () => {
+    const page = await newPage();
+    await page.clock.install();
+    const held: Route[] = [];
+    let released = false;
+    await page.route(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/**`, async (route) => {
+      if (released) await route.continue();
+      else held.push(route);
+    });
+    await page.goto(appUrl('/'));
+    await page.getByLabel('quorbel').waitFor();
+    await page.waitForFunction('globalThis.__QUORBEL_DEV__ !== undefined');
+    expect(await page.getByText(SLOW_START).count()).toBe(0);
+
+    await page.clock.fastForward(10_000);
+    await page.getByText(SLOW_START).waitFor();
+    expect((await loggedEvents(page)).map((e) => e.name)).toContain('timedOut');
+
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await waitForApp(page);
+    expect(await currentRoute(page)).toBe('OldWelcomeScreen');
+    await page.context().close();
+  });
+});
+
+describe('a cloud that cannot be read', () => {
+  it('says the data could not be loaded, and the app opens once the cloud answers again', async () => {
+    const page = await newPage();
+    const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
+    await page.route(firestore, (route) => route.abort('internetdisconnected'));
+    await page.goto(appUrl('/'));
+    await page.getByText(LOAD_FAILED).waitFor({ timeout: 30000 });
+    expect(await currentRoute(page)).toBeNull();
+
+    // Still unreachable: trying again says so again.
+    const retry = page.getByRole('button', { name: 'Try again' });
+    const before = (await loggedEvents(page)).filter((e) => e.name === 'loadEntities').length;
+    await retry.click();
+    await page.waitForFunction(
+      `__QUORBEL_DEV__.loggedEvents().filter((e) => e.name === 'loadEntities').length > ${before}`,
+    );
+    await page.getByText(LOAD_FAILED).waitFor({ timeout: 30000 });
+
+    await page.unroute(firestore);
+    await retry.click();
+    await waitForApp(page);
+    expect(await currentRoute(page)).toBe('OldWelcomeScreen');
+    await page.context().close();
+  });
+});
