@@ -3,7 +3,8 @@ export type BackKeyHandler = () => boolean;
 
 export type BackHandlerPlatform = {
   /**
-   * Calls `handler` when the user presses the system back key (Escape in a browser). The newest
+   * Calls `handler` when the user presses the system back key (Escape or the back button in a
+   * browser). The newest
    * handler runs first. Returns the function that removes it.
    */
   addBackListener: (handler: BackKeyHandler) => () => void;

@@ -4,19 +4,48 @@ import type * as BackHandlerWeb from './backHandler.web';
 type KeyListener = (event: { key: string; preventDefault: () => void }) => void;
 
 let listeners: KeyListener[] = [];
-const win = globalThis as unknown as { addEventListener: unknown; removeEventListener: unknown };
+let popListeners: (() => void)[] = [];
+const win = globalThis as unknown as { addEventListener: unknown; removeEventListener: unknown; history?: unknown };
+
+/** The browser's history of this page: entries, and the one shown. */
+class FakeHistory {
+  entries: unknown[] = [null];
+  at = 0;
+  left = false;
+  get state() {
+    return this.entries[this.at];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.at + 1), state];
+    this.at += 1;
+  }
+  back() {
+    if (this.at === 0) {
+      this.left = true;
+      return;
+    }
+    this.at -= 1;
+    popListeners.forEach((listener) => listener());
+  }
+}
 
 beforeEach(() => {
   listeners = [];
-  win.addEventListener = (_type: string, listener: KeyListener) => listeners.push(listener);
-  win.removeEventListener = (_type: string, listener: KeyListener) =>
-    (listeners = listeners.filter((l) => l !== listener));
+  popListeners = [];
+  delete win.history;
+  win.addEventListener = (type: string, listener: KeyListener & (() => void)) =>
+    type === 'popstate' ? popListeners.push(listener) : listeners.push(listener);
+  win.removeEventListener = (type: string, listener: KeyListener & (() => void)) => {
+    if (type === 'popstate') popListeners = popListeners.filter((l) => l !== listener);
+    else listeners = listeners.filter((l) => l !== listener);
+  };
 });
 
+/** A fresh copy of the module, holding no handlers yet. */
 function load(): typeof BackHandlerWeb {
   let loaded!: typeof BackHandlerWeb;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./backHandler.web');
+    loaded = jest.requireActual<typeof BackHandlerWeb>('./backHandler.web');
   });
   return loaded;
 }
@@ -64,5 +93,37 @@ describe('the back key in the browser', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     second();
     expect(listeners).toEqual([]);
+    expect(popListeners).toEqual([]);
+  });
+});
+
+describe("the browser's back button", () => {
+  it('goes to the handlers, and the page keeps its own entry as long as one of them takes it', () => {
+    const history = new FakeHistory();
+    win.history = history;
+    const { addBackListener } = load();
+    let screens = 2;
+    addBackListener(() => (screens > 0 ? ((screens -= 1), true) : false));
+    expect(history.entries).toHaveLength(2);
+
+    history.back();
+    history.back();
+    expect(screens).toBe(0);
+    expect(history.at).toBe(1);
+    expect(history.left).toBe(false);
+
+    // Nobody takes it at the root: the browser goes on back, out of the app.
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it('adds no second entry over its own, as after a reload', () => {
+    const history = new FakeHistory();
+    history.entries = [null, { quorbelBack: true }];
+    history.at = 1;
+    win.history = history;
+    const { addBackListener } = load();
+    addBackListener(() => true);
+    expect(history.entries).toHaveLength(2);
   });
 });
