@@ -3,6 +3,7 @@
 import { fetchAndActivate, getAll, getValue } from 'firebase/remote-config';
 
 import { sendWarning } from './analytics';
+import { backendOrigin } from './config';
 import { getAppRemoteConfig } from './firebase';
 
 /** The online-payments configuration: card-processor and operator fees, and the switch. */
@@ -55,6 +56,8 @@ export async function initRemoteConfig(): Promise<void> {
   // SDK's settings as it starts; nothing of ours is set.
   remoteConfig.defaultConfig = serviceDefaults();
   try {
+    // The service has no emulator: a local build would only send a request off the machine.
+    if (backendOrigin()) throw new Error('No remote configuration service is reachable from a local build');
     await fetchAndActivate(remoteConfig);
   } catch (error) {
     sendWarning('remote_config_load_error', error);
