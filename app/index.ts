@@ -1,5 +1,13 @@
+// The entry point, run once when the bundle loads.
 import { registerRootComponent } from 'expo';
+import { enableScreens } from 'react-native-screens';
 
+import { initProductAnalytics } from '../services/analytics';
 import App from './App';
+import { PRODUCT_ANALYTICS_KEY } from './buildSettings';
 
+initProductAnalytics(PRODUCT_ANALYTICS_KEY);
+// Native screen containers: screens beneath the top of a stack and inactive tabs are taken out
+// of the page, not merely covered.
+enableScreens();
 registerRootComponent(App);

@@ -16,6 +16,7 @@ export { ClearIcon } from './icons/ClearIcon';
 export { ClientsIcon } from './icons/ClientsIcon';
 export { CreateAccountIcon } from './icons/CreateAccountIcon';
 export { ExportDataIcon } from './icons/ExportDataIcon';
+export { HamburgerIcon } from './icons/HamburgerIcon';
 export type { IconProps } from './icons/IconProps';
 export { LoginIcon } from './icons/LoginIcon';
 export { MobileIcon } from './icons/MobileIcon';
@@ -38,6 +39,14 @@ export { ListContext, ListDataProvider, useListContext } from './ListContext';
 export type { AmountWrapper } from './Money';
 export { Amount, MultipliedAmount } from './Money';
 export { NavBar } from './NavBar';
+export {
+  getRootScreenNavigationOptions,
+  getScreenNavigationOptions,
+  HeaderTextButton,
+  MenuNav,
+  type ScreenNavigationOptions,
+} from './navigation/headers';
+export * from './navigation/routes';
 export { hp, wp } from './percentage';
 export type { PeriodEntry, PeriodUnit } from './periods';
 export * from './primitives';

@@ -1,4 +1,4 @@
 import type { DevHooks } from './devHooks.types';
 
 // Nothing to reach into on a device.
-export const devHooks = { install: () => undefined } satisfies DevHooks;
+export const devHooks = { install: (_extra?: Record<string, unknown>) => undefined } satisfies DevHooks;

@@ -11,8 +11,8 @@ declare global {
 }
 
 export const devHooks = {
-  install: () => {
+  install: (extra = {}) => {
     if (isProduction()) return;
-    globalThis.__QUORBEL_DEV__ = { imageCache: { ...imageCache }, getCurrentUserId, addItem, fetchItems };
+    globalThis.__QUORBEL_DEV__ = { imageCache: { ...imageCache }, getCurrentUserId, addItem, fetchItems, ...extra };
   },
 } satisfies DevHooks;

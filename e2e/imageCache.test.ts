@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser } from './browser';
+import { openApp } from './app';
+import { launchBrowser } from './browser';
 
 let browser: Browser;
 
@@ -11,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openApp(page: Page): Promise<string> {
-  await page.goto(appUrl('/'));
-  const text = await page.getByText(/^User id: /).textContent({ timeout: 20000 });
-  return (text ?? '').replace('User id: ', '').trim();
-}
 
 /** Whether the page can show the address as a picture. */
 function loadsAsImage(page: Page, address: string): Promise<boolean> {

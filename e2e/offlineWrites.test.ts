@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { readDoc } from '../backend/testing/firestoreRest';
+import { currentUserId, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
 
 let browser: Browser;
@@ -14,15 +15,14 @@ afterAll(async () => {
 });
 
 type Dev = {
-  getCurrentUserId(): string;
   addItem(fields: Record<string, unknown>): string;
   fetchItems(): Promise<unknown[]>;
 };
 declare const __QUORBEL_DEV__: Dev;
 
 async function signedIn(page: Page): Promise<string> {
-  await page.getByText(/^User id: /).waitFor({ timeout: 20000 });
-  return page.evaluate(() => __QUORBEL_DEV__.getCurrentUserId());
+  await waitForApp(page);
+  return currentUserId(page);
 }
 
 async function until(condition: () => boolean, timeoutMs: number) {

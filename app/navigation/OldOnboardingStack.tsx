@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { OnboardingStackParamList } from '../../components';
+import * as registry from '../screenRegistry';
+
+const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+const hidden = { headerShown: false };
+
+/** The first launch's walk from the welcome screen to sign-up (or to the login). */
+export function OldOnboardingStack() {
+  return (
+    <Stack.Navigator initialRouteName="OldWelcomeScreen">
+      <Stack.Screen name="OldWelcomeScreen" component={registry.OldWelcomeScreen} options={hidden} />
+      <Stack.Screen name="CustomizeScreen" component={registry.CustomizeScreen} options={hidden} />
+      <Stack.Screen name="CustomizeLogoScreen" component={registry.CustomizeLogoScreen} options={hidden} />
+      <Stack.Screen name="SignupScreen" component={registry.SignupScreen} options={hidden} />
+      <Stack.Screen name="LoginScreen" component={registry.LoginScreen} options={{ title: 'Log in' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+// The screens the navigators mount, under the names the route tables use. A screen still to be
+// built is a placeholder until its own module replaces the entry:
+//   export { InvoicesTab } from '../screens/documents/InvoicesTab';
+import { useNavigation } from '@react-navigation/native';
+
+import { HeaderTextButton } from '../components';
+import { placeholderScreen } from './navigation/placeholderScreen';
+
+// The screen registry.
+export const InvoicesTab = placeholderScreen('InvoicesTab');
+export const EstimatesTab = placeholderScreen('EstimatesTab');
+export const ItemsTab = placeholderScreen('ItemsTab');
+export const ToolsTab = placeholderScreen('ToolsTab');
+export const EditDocument = placeholderScreen('EditDocument');
+/** Mounted only through `InvoiceSummary` and `EstimateSummary`. */
+export const DocumentSummary = placeholderScreen('DocumentSummary');
+export const InvoiceSummary = placeholderScreen('InvoiceSummary');
+export const EstimateSummary = placeholderScreen('EstimateSummary');
+export const ClientInfo = placeholderScreen('ClientInfo');
+export const ClientImport = placeholderScreen('ClientImport');
+export const ClientSelect = placeholderScreen('ClientSelect');
+export const BusinessInfo = placeholderScreen('BusinessInfo');
+export const WebsiteBuilder = placeholderScreen('WebsiteBuilder');
+export const Menu = placeholderScreen('Menu');
+export const ImageActions = placeholderScreen('ImageActions');
+export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
+export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
+export const SignatureScreen = placeholderScreen('SignatureScreen');
+export const DefaultSignatureScreen = placeholderScreen('DefaultSignatureScreen');
+export const StripeAccount = placeholderScreen('StripeAccount');
+export const StripeWebLinkScreen = placeholderScreen('StripeWebLinkScreen');
+
+// Screens that live in modules of their own, and the onboarding's steps.
+export const CSVExportScreen = placeholderScreen('CSVExportScreen');
+export const StripePayments = placeholderScreen('StripePayments');
+export const ManageAccountMenu = placeholderScreen('ManageAccountMenu');
+export const SignupScreen = placeholderScreen('SignupScreen');
+export const ForceSignupScreen = placeholderScreen('ForceSignupScreen');
+export const LoginScreen = placeholderScreen('LoginScreen');
+export const ResetPasswordScreen = placeholderScreen('ResetPasswordScreen');
+export const SettingsScreen = placeholderScreen('SettingsScreen');
+export const OldWelcomeScreen = placeholderScreen('OldWelcomeScreen');
+export const CustomizeScreen = placeholderScreen('CustomizeScreen');
+export const CustomizeLogoScreen = placeholderScreen('CustomizeLogoScreen');
+
+/** The send form's header button: opens the preview of the document. */
+export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {
+  const navigation = useNavigation();
+  return (
+    <HeaderTextButton
+      label="Preview"
+      color="#fff"
+      onPress={() => navigation.navigate('DocumentPreviewScreen', { documentKey })}
+    />
+  );
+}
