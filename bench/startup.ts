@@ -1,0 +1,148 @@
+// Cold start of the web app to the interactive Invoices tab, for a user with no invoices and for
+// one with 1,000, as the ratio of the two times measured in one run (goal: at most 1.5). Each
+// start is a new page (a fresh script heap) of the user's own browser profile, so the session,
+// the database cache and the bundle in the browser's cache are kept, as when a phone reopens the
+// app. Also the script heap after each start and the size of the web build's bundle. With
+// BENCH_DEBUG=1 it also prints how long each start's data load took.
+// Run inside a stack that serves a fresh build:
+//   QB_WEB_DIR=/tmp/web-bench bash scripts/build-web.sh
+//   QB_WEB_DIR=/tmp/web-bench node scripts/stack.mjs exec -- npx tsx bench/startup.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import zlib from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchChromium } from '../backend/chromium';
+import { toValue } from '../backend/testing/firestoreRest';
+
+const ROUNDS = 7;
+const INVOICES = 1000;
+const BATCH = 250;
+
+const env = (name: string) => {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run this through scripts/stack.mjs exec`);
+  return value;
+};
+
+function invoiceRecord(i: number): Record<string, unknown> {
+  return {
+    key: `inv-${i}`,
+    name: `INV-${i}`,
+    client: `client-${i % 50}`,
+    date: '2024-03-05T14:07:09+01:00',
+    updatedAt: `2024-03-05T14:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}+01:00`,
+    status: ['Unsent', 'Outstanding', 'Paid'][i % 3],
+    archived: false,
+    discount: i % 4 === 0 ? 5 : 0,
+    dueDate: 7,
+    taxes: [{ key: 't1', rate: 8.25, label: 'VAT' }],
+    items: Array.from({ length: 5 }, (_, n) => ({
+      key: `i${n}`,
+      name: `Line ${n}`,
+      notes: '',
+      unitCost: 10 + n * 0.37,
+      quantity: 1 + (n % 4),
+      taxEx: [],
+    })),
+    payments: [{ key: 'p', amount: 20, method: 'Cash', date: '2024-03-06T10:00:00+01:00', notes: '' }],
+    payInstructions: 'Bank 123',
+  };
+}
+
+/** Writes the invoices as the backend would, in a few batched commits over the emulator's REST API. */
+async function seedInvoices(uid: string, count: number) {
+  const project = process.env.GCLOUD_PROJECT ?? 'demo-quorbel';
+  const root = `projects/${project}/databases/(default)/documents`;
+  for (let start = 0; start < count; start += BATCH) {
+    const writes = Array.from({ length: Math.min(BATCH, count - start) }, (_, n) => {
+      const record = invoiceRecord(start + n);
+      const fields = (toValue(record) as { mapValue: { fields: unknown } }).mapValue.fields;
+      return { update: { name: `${root}/userData/${uid}/invoices/${String(record.key)}`, fields } };
+    });
+    const res = await fetch(`http://${env('FIRESTORE_EMULATOR_HOST')}/v1/${root}:commit`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    if (!res.ok) throw new Error(`seeding invoices: ${res.status} ${await res.text()}`);
+  }
+}
+
+type Start = { ms: number; heapBytes: number };
+
+/** One start in a new page of the profile: from the request of the page to the tab a user can press. */
+async function coldStart(context: BrowserContext): Promise<Start> {
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => m.text().includes('useLoadingPerf') && console.log(m.text()));
+  const begin = performance.now();
+  await page.goto(env('QB_BACKEND_URL'));
+  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'visible' });
+  const ms = performance.now() - begin;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await page.close();
+  return { ms, heapBytes: usedSize };
+}
+
+/** A profile whose user has finished the onboarding and holds `invoices` invoices. */
+async function profile(browser: Browser, invoices: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript("localStorage.setItem('ONBOARDING_DONE', 'true')");
+  const page = await context.newPage();
+  await page.goto(env('QB_BACKEND_URL'));
+  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 60000 });
+  const uid = (await page.evaluate('__QUORBEL_DEV__.getCurrentUserId()')) as string;
+  await page.close();
+  if (invoices > 0) await seedInvoices(uid, invoices);
+  // The first start after seeding fills the profile's database cache, as the phone's first start did.
+  await coldStart(context);
+  return context;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The scripts the built page loads, with their sizes as served and gzipped. */
+function bundleSizes(): { file: string; bytes: number; gzipBytes: number }[] {
+  const dir = path.resolve(process.env.QB_WEB_DIR ?? path.join(__dirname, '..', 'dist'));
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const content = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
+    return { file: src, bytes: content.length, gzipBytes: zlib.gzipSync(content).length };
+  });
+}
+
+async function main() {
+  const browser = await launchChromium();
+  const empty = await profile(browser, 0);
+  const full = await profile(browser, INVOICES);
+  const none: Start[] = [];
+  const many: Start[] = [];
+  // Taken in turns, so a slower moment of the machine weighs on both alike.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    none.push(await coldStart(empty));
+    many.push(await coldStart(full));
+  }
+  await browser.close();
+
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const at0 = median(none.map((s) => s.ms));
+  const at1000 = median(many.map((s) => s.ms));
+  console.log(`web cold start to the interactive Invoices tab, median of ${ROUNDS} starts each`);
+  console.log(`0 invoices:     ${at0.toFixed(0)} ms, heap ${mb(median(none.map((s) => s.heapBytes)))}`);
+  console.log(`1,000 invoices: ${at1000.toFixed(0)} ms, heap ${mb(median(many.map((s) => s.heapBytes)))}`);
+  console.log(`ratio 1,000 / 0 invoices: ${(at1000 / at0).toFixed(2)} (goal: at most 1.5)`);
+  for (const { file, bytes, gzipBytes } of bundleSizes())
+    console.log(`bundle ${file}: ${kb(bytes)} (${kb(gzipBytes)} gzipped)`);
+  process.exit(0);
+}
+
+void main();
