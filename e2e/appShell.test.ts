@@ -1,7 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { writeDoc } from '../backend/testing/firestoreRest';
-import { currentRoute, currentUserId, loggedEvents, openApp, waitForApp } from './app';
+import { currentRoute, currentUserId, loggedEvents, openApp, startAt, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
 
 let browser: Browser;
@@ -89,8 +89,20 @@ describe('a returning user', () => {
     await invoicesTabShown(page);
     expect(page.url()).toBe(appUrl('/'));
 
+    // A test can start the user at any route; its header shows over an empty body until its screen is built.
+    await startAt(page, 'ClientSelect');
+    await page.getByRole('heading', { name: 'Clients' }).waitFor();
+    await page.getByRole('button', { name: 'Import' }).click();
+    await page.getByRole('heading', { name: 'Import Contacts' }).waitFor();
+
     const changes = (await loggedEvents(page)).filter((e) => e.name === 'screen_change');
-    expect(changes.map((e) => e.params?.routeName)).toEqual(['RootStack', 'Menu', 'Menu']);
+    expect(changes.map((e) => e.params?.routeName)).toEqual([
+      'RootStack',
+      'Menu',
+      'Menu',
+      'ClientSelect',
+      'ClientImport',
+    ]);
     await page.context().close();
   });
 });
