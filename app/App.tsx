@@ -51,7 +51,6 @@ devHooks.install({
 // A build made with EXPO_PUBLIC_GALLERY=1 shows the component gallery instead; the value is fixed
 // when the bundle is built, so other builds leave the gallery out.
 const Gallery: ComponentType | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_GALLERY === '1' ? require('../components/gallery/Gallery').Gallery : null;
 
 /** Actions that name a route (navigate, push, replace, a tab press) are screen changes; going back is not. */

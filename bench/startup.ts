@@ -106,7 +106,8 @@ async function profile(browser: Browser, invoices: number): Promise<BrowserConte
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** The scripts the built page loads, with their sizes as served and gzipped. */
@@ -125,21 +126,27 @@ async function main() {
   const full = await profile(browser, INVOICES);
   const none: Start[] = [];
   const many: Start[] = [];
-  // Taken in turns, so a slower moment of the machine weighs on both alike.
+  // Taken in turns, each round starting with the other, so a slow spell of the machine falls on both alike.
   for (let round = 0; round < ROUNDS; round += 1) {
-    none.push(await coldStart(empty));
-    many.push(await coldStart(full));
+    const order = round % 2 ? ([full, empty] as const) : ([empty, full] as const);
+    for (const context of order) (context === empty ? none : many).push(await coldStart(context));
   }
   await browser.close();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  const at0 = median(none.map((s) => s.ms));
-  const at1000 = median(many.map((s) => s.ms));
-  console.log(`web cold start to the interactive Invoices tab, median of ${ROUNDS} starts each`);
-  console.log(`0 invoices:     ${at0.toFixed(0)} ms, heap ${mb(median(none.map((s) => s.heapBytes)))}`);
-  console.log(`1,000 invoices: ${at1000.toFixed(0)} ms, heap ${mb(median(many.map((s) => s.heapBytes)))}`);
-  console.log(`ratio 1,000 / 0 invoices: ${(at1000 / at0).toFixed(2)} (goal: at most 1.5)`);
+  const line = (starts: Start[]) => {
+    const times = starts.map((s) => s.ms);
+    return `min ${Math.min(...times).toFixed(0)} ms, median ${median(times).toFixed(0)} ms, heap ${mb(median(starts.map((s) => s.heapBytes)))}`;
+  };
+  const ratio = (pick: (times: number[]) => number) =>
+    (pick(many.map((s) => s.ms)) / pick(none.map((s) => s.ms))).toFixed(2);
+  console.log(`web cold start to the interactive Invoices tab, ${ROUNDS} interleaved rounds`);
+  console.log(`0 invoices:     ${line(none)}`);
+  console.log(`1,000 invoices: ${line(many)}`);
+  console.log(
+    `ratio 1,000 / 0 invoices: min ${ratio((t) => Math.min(...t))}, median ${ratio(median)} (goal: at most 1.5)`,
+  );
   for (const { file, bytes, gzipBytes } of bundleSizes())
     console.log(`bundle ${file}: ${kb(bytes)} (${kb(gzipBytes)} gzipped)`);
   process.exit(0);
