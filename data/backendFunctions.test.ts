@@ -92,9 +92,9 @@ describe('payment account', () => {
   });
 
   it('stripe-setStripePayout takes {interval} and refuses another interval', async () => {
-    await setStripePayout()({ interval: 'monthly' });
+    await setStripePayout({ interval: 'monthly' });
     expect((await checkStripeBalancefn()()).data.sendBack.schedule.interval).toBe('monthly');
-    await expect(setStripePayout()({ interval: 'yearly' as 'daily' })).rejects.toMatchObject({
+    await expect(setStripePayout({ interval: 'yearly' as 'daily' })).rejects.toMatchObject({
       code: 'functions/invalid-argument',
     });
   });
