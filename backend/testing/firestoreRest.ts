@@ -78,3 +78,14 @@ export async function findWhere(collectionId: string, field: string, value: unkn
       data: fromValue({ mapValue: { fields: r.document!.fields ?? {} } }) as Record<string, unknown>,
     }));
 }
+
+/** Every document of one collection (a path with an odd number of segments), as {id, data}. */
+export async function listDocs(collectionPath: string, firestoreHost = host()) {
+  const res = await fetch(`${base(firestoreHost)}/${collectionPath}?pageSize=300`, { headers });
+  if (!res.ok) throw new Error(`list ${collectionPath}: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { documents?: { name: string; fields?: Record<string, Value> }[] };
+  return (body.documents ?? []).map((d) => ({
+    id: d.name.split('/').pop() as string,
+    data: fromValue({ mapValue: { fields: d.fields ?? {} } }) as Record<string, unknown>,
+  }));
+}
