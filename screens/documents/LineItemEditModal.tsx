@@ -28,6 +28,7 @@ import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import type { TaxEntry } from '../../document-package';
+import { LeftColumn, RightColumn } from './SummaryBlocks';
 
 /** The item the sheet opens on: a line item, a catalogue item, or an empty record for a new catalogue item. */
 export type EditableItem = InvoiceItem | ItemTemplate | InvoiceItemRecord;
@@ -189,7 +190,9 @@ export const TemplateListItem = observer(function TemplateListItem({ item, onPre
         <Text numberOfLines={1}>{item.name}</Text>
         <GreyTextSmall numberOfLines={1}>{item.notes}</GreyTextSmall>
       </SuggestionTexts>
-      <Amount value={item.unitCost} Wrapper={Text} />
+      <RightColumn>
+        <Amount value={item.unitCost} Wrapper={Text} />
+      </RightColumn>
     </SuggestionRow>
   );
 });
@@ -397,9 +400,8 @@ const SuggestionRow = styled(TouchableOpacity)`
   border-bottom-color: ${grey.light};
 `;
 
-const SuggestionTexts = styled(View)`
+const SuggestionTexts = styled(LeftColumn)`
   flex: 1;
-  flex-shrink: 1;
   margin-right: 8px;
 `;
 

@@ -19,6 +19,7 @@ import {
 } from '../../components';
 import type { TaxEntry } from '../../document-package';
 import { logEvent } from '../../services/analytics';
+import { size } from './SummaryBlocks';
 import { AddTaxIcon, RemoveTaxIcon } from './TaxIcons';
 
 /** A tax as the sheet edits it: a rate of 0 or none counts as no rate. */
@@ -216,7 +217,7 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
   );
 });
 
-const ICON_SIZE = rs(24);
+const ICON_SIZE = size[24];
 const ROW_PADDING = rs(8);
 
 const TaxRowBox = styled(View)`
