@@ -29,7 +29,10 @@ type ButtonProps = {
   color?: string;
 };
 
-export const Button = styled(TouchableOpacity)<ButtonProps>`
+// Screen readers and the browser tests find every button by its role and visible text.
+const asButton = { accessibilityRole: 'button' as const };
+
+export const Button = styled(TouchableOpacity).attrs(asButton)<ButtonProps>`
   background-color: ${(p) => (p.active ? p.color || brand.primary : 'grey')};
   padding-top: 16px;
   padding-bottom: 16px;
@@ -61,7 +64,7 @@ export const InverseButton = styled(Button)`
 `;
 
 /** The wrapper of header buttons and links. */
-export const NavContainer = styled(TouchableOpacity)`
+export const NavContainer = styled(TouchableOpacity).attrs(asButton)`
   align-self: center;
   justify-content: flex-start;
 `;
