@@ -158,7 +158,10 @@ describeGallery('component gallery', () => {
 
     await page.getByTestId('gallery-rows').getByRole('button', { name: 'Back' }).click();
     await page.getByText('Pressed: Back').waitFor();
-    await page.getByRole('button', { name: /^Clients/ }).click();
+    await page
+      .getByTestId('gallery-rows')
+      .getByRole('button', { name: /^Clients/ })
+      .click();
     await page.getByText('Pressed: Clients').waitFor();
     await context.close();
   });
