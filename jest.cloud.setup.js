@@ -24,7 +24,7 @@ module.exports = async function checkStack() {
   const services = [
     ['the Firestore emulator', `http://${process.env.FIRESTORE_EMULATOR_HOST}/`],
     ['the Auth emulator', `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/`],
-    ['the backend', new URL('/health', process.env.QB_BACKEND_URL).toString()],
+    ['the backend', `${process.env.QB_BACKEND_URL.replace(/\/$/, '')}/health`],
   ];
   const silent = await Promise.all(
     services.map(async ([name, url]) => ((await answers(url)) ? null : `${name} (${url})`)),
