@@ -14,7 +14,11 @@ async function main() {
     if (stopping) return;
     stopping = true;
     await Promise.allSettled(workers.map((w) => w.stop()));
+    // A browser holds sockets that carry no request (its preconnects): closing waits for those,
+    // so after a short grace they are cut.
+    const cut = setTimeout(() => server.server.closeAllConnections(), 1000);
     await server.close();
+    clearTimeout(cut);
     await services.close();
     process.exit(0);
   };

@@ -4,6 +4,8 @@
 //
 //   node scripts/stack.mjs run            keep data in .data/ between runs, print the address, stop on Ctrl-C
 //   node scripts/stack.mjs exec -- CMD…   fresh state on free ports, run CMD with the stack's env, stop
+//
+// The terminal gets the address and errors; every process's own log goes to <data>/logs.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -81,6 +83,15 @@ function stackEnv(ports, dataDir) {
 }
 
 const children = [];
+// Folders of this run that no way of ending may leave behind (exec's temporary folder).
+const scratchDirs = new Set();
+let stopping = false;
+
+function removeScratch() {
+  if (process.env.QB_KEEP_RUN_DIR) return;
+  for (const dir of scratchDirs) fs.rmSync(dir, { recursive: true, force: true });
+  scratchDirs.clear();
+}
 
 // Whatever ends this process (a closed pipe, an uncaught error), the emulators and the backend
 // must not outlive it. 'exit' handlers run synchronously, so a kill is all that can be done here.
@@ -92,15 +103,20 @@ process.on('exit', () => {
       // already gone
     }
   }
+  removeScratch();
 });
 process.on('uncaughtException', (error) => {
-  console.error(`stack: ${error?.stack ?? error}`);
+  console.error(`stack: ${error?.message ?? error}`);
   process.exit(1);
 });
 // A reader that went away (… | head) must not take the stack down with a write error.
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
-function startProcess(name, command, args, { env, logDir }) {
+/**
+ * Starts one part of the stack with its output in logs/<name>.log. With `onLine`, the output
+ * passes through here on its way to the file, one line at a time.
+ */
+function startProcess(name, command, args, { env, logDir, onLine }) {
   const logPath = path.join(logDir, `${name}.log`);
   const log = fs.openSync(logPath, 'a');
   // detached: a process group of its own, so stopping it takes its children (the JVM, firebase-tools' workers) too.
@@ -108,18 +124,66 @@ function startProcess(name, command, args, { env, logDir }) {
     cwd: ROOT,
     env: { ...process.env, ...env },
     detached: true,
-    stdio: ['ignore', log, log],
+    stdio: onLine ? ['ignore', 'pipe', 'pipe'] : ['ignore', log, log],
   });
-  fs.closeSync(log);
-  const entry = { name, child, logPath, exited: false };
-  child.on('exit', () => (entry.exited = true));
+  if (onLine) {
+    for (const stream of [child.stdout, child.stderr]) {
+      let rest = '';
+      stream.on('data', (chunk) => {
+        fs.writeSync(log, chunk);
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop();
+        for (const line of lines) onLine(line);
+      });
+    }
+    child.on('close', () => fs.closeSync(log));
+  } else {
+    fs.closeSync(log);
+  }
+  const entry = { name, child, logPath, exited: false, code: null };
+  child.on('exit', (code, signal) => {
+    entry.exited = true;
+    entry.code = code ?? signal;
+  });
   children.push(entry);
   return entry;
 }
 
+// The backend logs JSON lines (pino): 50 is error, 60 fatal.
+const ERROR_LEVEL = 50;
+
+/** A log line worth a terminal: anything not JSON (a stack trace, a JVM message) or an error entry. */
+function errorText(line) {
+  if (!line.trim()) return null;
+  let entry;
+  try {
+    entry = JSON.parse(line);
+  } catch {
+    return line;
+  }
+  if (typeof entry?.level !== 'number' || entry.level < ERROR_LEVEL) return null;
+  const detail = entry.err?.message && entry.err.message !== entry.msg ? `: ${entry.err.message}` : '';
+  return `${entry.msg ?? 'error'}${detail}`;
+}
+
+/** The backend's request log stays in its file; its errors also reach the terminal. */
+function printErrors(name) {
+  return (line) => {
+    const text = errorText(line);
+    if (text !== null && !stopping) console.error(`${name}: ${text}`);
+  };
+}
+
+/** The last lines of a log, without the backend's request log. */
 function tail(file, lines = 15) {
   try {
-    return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+    return fs
+      .readFileSync(file, 'utf8')
+      .trimEnd()
+      .split('\n')
+      .filter((line) => !/"msg":"(incoming request|request completed)"/.test(line))
+      .slice(-lines)
+      .join('\n');
   } catch {
     return '';
   }
@@ -163,7 +227,8 @@ function waitForExit(entry, ms) {
 }
 
 async function stopAll() {
-  // firebase-tools exports its data on SIGINT; the JVM ignores SIGINT, so it gets SIGTERM.
+  stopping = true;
+  // firebase-tools shuts down cleanly on SIGINT; the JVM ignores SIGINT, so it gets SIGTERM.
   for (const entry of children) signalGroup(entry, entry.name === 'auth' ? 'SIGINT' : 'SIGTERM');
   await Promise.all(
     children.map(async (entry) => {
@@ -203,6 +268,74 @@ async function exportFirestore(ports, dataDir) {
   fs.renameSync(staging, target);
 }
 
+// Accounts are kept by the stack itself, not by firebase-tools' --import/--export-on-exit: its export
+// on exit finds "its" emulators through one locator file per project in the temp folder, which
+// another copy of the stack (make test beside make start) takes over, so it saves that copy's
+// accounts or none; and its import dates every account valid from the import on (validSince), so
+// the Auth emulator refuses every token issued before with TOKEN_EXPIRED and the browser's user is
+// signed out. Here the export asks this stack's own emulator, and the import puts each account's
+// validSince back as it was: a token revoked before a stop stays refused.
+const AUTH_EXPORT = 'auth_export';
+const ACCOUNTS_API = `/identitytoolkit.googleapis.com/v1/projects/${PROJECT}`;
+
+async function authRequest(ports, method, pathname, body) {
+  const res = await fetch(`http://${HOST}:${ports.auth}${pathname}`, {
+    method,
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`Auth emulator ${method} ${pathname}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Writes the accounts in the layout of firebase-tools' own export, so either can read the other's. */
+async function exportAuth(ports, dataDir) {
+  const target = path.join(dataDir, 'auth');
+  const staging = path.join(dataDir, 'auth.new');
+  fs.rmSync(staging, { recursive: true, force: true });
+  fs.mkdirSync(path.join(staging, AUTH_EXPORT), { recursive: true });
+  const [accounts, config] = await Promise.all([
+    authRequest(ports, 'GET', `${ACCOUNTS_API}/accounts:batchGet?maxResults=-1`),
+    authRequest(ports, 'GET', `/emulator/v1/projects/${PROJECT}/config`),
+  ]);
+  const version = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/firebase-tools/package.json'))).version;
+  const write = (name, value) => fs.writeFileSync(path.join(staging, name), JSON.stringify(value, null, 2));
+  write(path.join(AUTH_EXPORT, 'accounts.json'), { kind: accounts.kind, users: accounts.users ?? [] });
+  write(path.join(AUTH_EXPORT, 'config.json'), config);
+  write('firebase-export-metadata.json', { version, auth: { version, path: AUTH_EXPORT } });
+  fs.rmSync(target, { recursive: true, force: true });
+  fs.renameSync(staging, target);
+  return (accounts.users ?? []).length;
+}
+
+async function importAuth(ports, dataDir) {
+  const dir = path.join(dataDir, 'auth', AUTH_EXPORT);
+  const read = (name) => {
+    const file = path.join(dir, name);
+    return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+  };
+  const config = read('config.json');
+  if (config) await authRequest(ports, 'PATCH', `/emulator/v1/projects/${PROJECT}/config`, config);
+  const users = read('accounts.json')?.users ?? [];
+  for (let i = 0; i < users.length; i += 1000) {
+    const { error = [] } = await authRequest(ports, 'POST', `${ACCOUNTS_API}/accounts:batchCreate`, {
+      users: users.slice(i, i + 1000),
+    });
+    if (error.length) throw new Error(`${error.length} account(s) not restored, the first: ${error[0].message}`);
+  }
+  // An account never revoked has no validSince, which "0" (valid since 1970) says again.
+  for (let i = 0; i < users.length; i += 20) {
+    await Promise.all(
+      users
+        .slice(i, i + 20)
+        .map(({ localId, validSince }) =>
+          authRequest(ports, 'POST', `${ACCOUNTS_API}/accounts:update`, { localId, validSince: validSince ?? '0' }),
+        ),
+    );
+  }
+  return users.length;
+}
+
 async function startStack({ fresh, dataDir, logDir }) {
   checkPrerequisites();
   const ports = await choosePorts(fresh);
@@ -236,7 +369,6 @@ async function startStack({ fresh, dataDir, logDir }) {
       },
     }),
   );
-  const authDir = path.join(dataDir, 'auth');
   const authArgs = [
     path.join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'),
     'emulators:start',
@@ -247,11 +379,6 @@ async function startStack({ fresh, dataDir, logDir }) {
     '--config',
     firebaseJson,
   ];
-  if (!fresh) {
-    fs.mkdirSync(authDir, { recursive: true });
-    if (fs.existsSync(path.join(authDir, 'firebase-export-metadata.json'))) authArgs.push('--import', authDir);
-    authArgs.push('--export-on-exit', authDir);
-  }
 
   const firestore = startProcess('firestore', 'java', firestoreArgs, { env, logDir });
   const auth = startProcess('auth', process.execPath, authArgs, {
@@ -262,22 +389,32 @@ async function startStack({ fresh, dataDir, logDir }) {
     waitUntilAnswers(firestore, `http://${HOST}:${ports.firestore}/`),
     waitUntilAnswers(auth, `http://${HOST}:${ports.auth}/`),
   ]);
+  if (!fresh) {
+    try {
+      await importAuth(ports, dataDir);
+    } catch (error) {
+      throw new Error(`the kept accounts could not be restored: ${error.message}`);
+    }
+  }
+  // React's production build: the development one renders pages several times slower.
   const backend = startProcess(
     'backend',
     process.execPath,
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'backend/main.ts')],
-    { env, logDir },
+    { env: { ...env, NODE_ENV: 'production' }, logDir, onLine: fresh ? undefined : printErrors('backend') },
   );
   await waitUntilAnswers(backend, `http://${HOST}:${ports.backend}/health`);
   return { ports, env };
 }
 
+const SIGNAL_NUMBERS = { SIGHUP: 1, SIGINT: 2, SIGTERM: 15 };
+
 function onSignals(handler) {
-  let stopping = false;
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  let caught = false;
+  for (const signal of Object.keys(SIGNAL_NUMBERS)) {
     process.on(signal, () => {
-      if (stopping) return;
-      stopping = true;
+      if (caught) return;
+      caught = true;
       handler(signal);
     });
   }
@@ -288,15 +425,18 @@ async function run() {
   const logDir = path.join(dataDir, 'logs');
   fs.mkdirSync(dataDir, { recursive: true });
   let stack;
+  const save = async () => {
+    const saved = await Promise.allSettled([exportFirestore(stack.ports, dataDir), exportAuth(stack.ports, dataDir)]);
+    for (const [what, outcome] of [
+      ['records', saved[0]],
+      ['accounts', saved[1]],
+    ]) {
+      if (outcome.status === 'rejected') console.error(`stack: the ${what} were not saved: ${outcome.reason.message}`);
+    }
+  };
   onSignals(async () => {
     console.log('\nstopping: saving data…');
-    if (stack) {
-      try {
-        await exportFirestore(stack.ports, dataDir);
-      } catch (e) {
-        console.error(`stack: ${e.message}`);
-      }
-    }
+    if (stack) await save();
     await stopAll();
     console.log(`stopped; data kept in ${dataDir}`);
     process.exit(0);
@@ -311,45 +451,73 @@ async function run() {
   console.log(`Quorbel is running at http://${HOST}:${stack.ports.backend}/`);
   console.log(`  Firestore emulator ${HOST}:${stack.ports.firestore}, Auth emulator ${HOST}:${stack.ports.auth}`);
   console.log(`  logs in ${logDir}; press Ctrl-C to stop (data is kept in ${dataDir})`);
-  setInterval(() => {
-    for (const entry of children) {
-      if (entry.exited) {
-        console.error(`stack: ${entry.name} stopped unexpectedly:\n${tail(entry.logPath)}`);
-        process.kill(process.pid, 'SIGTERM');
-      }
-    }
+  const watch = setInterval(() => {
+    if (stopping) return clearInterval(watch);
+    const gone = children.find((entry) => entry.exited);
+    if (!gone) return;
+    clearInterval(watch);
+    console.error(`stack: ${gone.name} stopped unexpectedly (${gone.code}); its log is ${gone.logPath}`);
+    const last = tail(gone.logPath, 40).split('\n').map(errorText).filter(Boolean).slice(-10);
+    if (last.length) console.error(last.join('\n'));
+    process.kill(process.pid, 'SIGTERM');
   }, 1000);
+}
+
+/** Runs the command to its end; answers its exit code, 126/127 when it cannot start at all. */
+function runCommand(command, env, started) {
+  return new Promise((resolve) => {
+    const child = spawn(command[0], command.slice(1), { cwd: ROOT, stdio: 'inherit', env });
+    started(child);
+    child.on('error', (error) => {
+      const why =
+        error.code === 'ENOENT' ? 'no such command' : error.code === 'EACCES' ? 'not executable' : error.message;
+      console.error(`stack: cannot run ${command[0]}: ${why}`);
+      resolve(error.code === 'ENOENT' ? 127 : 126);
+    });
+    child.on('exit', (status, signal) => resolve(status ?? 128 + (SIGNAL_NUMBERS[signal] ?? 1)));
+  });
 }
 
 async function exec(command) {
   if (!command.length) fail('exec needs a command after --');
   const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbel-stack-'));
+  scratchDirs.add(runDir);
   const dataDir = path.join(runDir, 'data');
   fs.mkdirSync(dataDir, { recursive: true });
-  let stack;
   let child;
-  onSignals(async (signal) => {
-    if (child) child.kill(signal);
+  let signalled = false;
+  const finish = async (code) => {
     await stopAll();
-    process.exit(130);
+    removeScratch();
+    process.exit(code);
+  };
+  onSignals(async (signal) => {
+    signalled = true;
+    // The command has the signal too when it came from the terminal; a kill of this script alone passes it on.
+    if (child && child.exitCode === null && child.signalCode === null) {
+      child.kill(signal);
+      await new Promise((resolve) => {
+        const timer = setTimeout(resolve, 10_000);
+        child.once('exit', () => resolve(clearTimeout(timer)));
+      });
+    }
+    await finish(128 + SIGNAL_NUMBERS[signal]);
   });
+  let stack;
   try {
     stack = await startStack({ fresh: true, dataDir, logDir: path.join(runDir, 'logs') });
   } catch (e) {
     console.error(`stack: ${e.message}`);
-    await stopAll();
-    process.exit(1);
+    return finish(1);
   }
-  const code = await new Promise((resolve) => {
-    child = spawn(command[0], command.slice(1), { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...stack.env } });
-    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
-  });
+  const code = await runCommand(command, { ...process.env, ...stack.env }, (started) => (child = started));
+  // A signal's handler ends the run itself.
+  if (signalled) return;
   await stopAll();
-  if (code !== 0) {
+  if (code !== 0 && code < 126) {
     for (const entry of children) console.error(`--- ${entry.name} log (last lines)\n${tail(entry.logPath, 20)}`);
   }
-  if (!process.env.QB_KEEP_RUN_DIR) fs.rmSync(runDir, { recursive: true, force: true });
-  process.exit(code);
+  await finish(code);
 }
 
 const [mode, ...rest] = process.argv.slice(2);
