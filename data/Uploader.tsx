@@ -45,19 +45,13 @@ function uploadFailureText(error: unknown): unknown {
 }
 
 /**
- * Puts the file at the object path of the key under `uid`, the user signed in when the work began
- * (one-year cache control), and calls back with its download address. Nothing is started when
- * another user is signed in by now, and a completion that finds another user is dropped: the
- * stores then hold that user's records, or are about to.
+ * Puts the file at the signed-in user's object path of the key (one-year cache control) and calls
+ * back with its download address. `uid` is the user the work is for; a completion that finds
+ * another user signed in is dropped: the stores then hold that user's records, or are about to.
  */
 export function startUpload(key: string, uri: string, callback: UploadCallback, uid = signedInUserId()): void {
   if (!uid) {
     console.warn('Cannot upload without a signed-in user', key);
-    return;
-  }
-  // The object path is formed from the signed-in user when the upload starts, just below.
-  if (signedInUserId() !== uid) {
-    console.debug(`The user changed before ${key} was uploaded; it waits for its own user`);
     return;
   }
   uploadImageFile(key, uri).then(
