@@ -73,37 +73,103 @@ function sendError(reply: FastifyReply, error: HttpsError) {
   return reply.code(HTTP_STATUS[error.code]).send({ error: body });
 }
 
+/** A callable's payload is a few texts and keys; nothing the app sends comes near this. */
+export const MAX_CALL_BYTES = 1024 * 1024;
+
+const malformed = (message: string) => new HttpsError('invalid-argument', message);
+
+// Keys that reach an object's prototype when the parsed body is copied or merged.
+function refuseProtoKeys(key: string, value: unknown) {
+  if (
+    key === '__proto__' ||
+    (key === 'constructor' && value !== null && typeof value === 'object' && 'prototype' in value)
+  )
+    throw malformed(`The request body holds the key "${key}", which is not accepted`);
+  return value;
+}
+
+function parseCallBody(text: string): unknown {
+  if (!text.trim()) throw malformed('The request body is empty: send {"data": …} as JSON');
+  try {
+    return JSON.parse(text, refuseProtoKeys);
+  } catch (error) {
+    if (error instanceof HttpsError) throw error;
+    throw malformed('The request body is not valid JSON (is it cut short?): send {"data": …}');
+  }
+}
+
+/** The framework's own refusals (body too large, wrong type), in the protocol's words. */
+function protocolErrorOf(error: { code?: string; statusCode?: number; message?: string }): HttpsError | null {
+  if (error instanceof HttpsError) return error;
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return malformed(`The request body is larger than ${MAX_CALL_BYTES / 1024 / 1024} MB`);
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return malformed('The request body must be JSON (Content-Type: application/json)');
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return malformed('The request body does not have the length its Content-Length gives');
+  }
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+    return malformed(`The request could not be read: ${error.message}`);
+  return null;
+}
+
 export function registerCallables(
   server: FastifyInstance,
   options: { projectId: string; functions: CallableRegistry; verifier: CallerVerifier },
 ) {
-  server.post<{ Params: { project: string; region: string; name: string } }>(
-    '/:project/:region/:name',
-    async (request, reply) => {
-      const { project, name } = request.params;
-      const handler = Object.hasOwn(options.functions, name) ? options.functions[name] : undefined;
-      if (project !== options.projectId || !handler) {
-        return sendError(reply, new HttpsError('not-found', `No function named ${name}`));
-      }
-      const body = request.body as { data?: unknown } | undefined;
-      if (!body || typeof body !== 'object' || !('data' in body)) {
-        return sendError(reply, new HttpsError('invalid-argument', 'The request body must hold a data field'));
-      }
-      let auth: VerifiedCaller | null = null;
-      const header = request.headers.authorization;
-      if (header) {
-        const match = /^Bearer\s+(.+)$/i.exec(header);
-        auth = match ? await options.verifier.verify(match[1]) : null;
-        if (!auth) return sendError(reply, new HttpsError('unauthenticated', 'The ID token is not valid'));
-      }
-      try {
-        const result = await handler(body.data, { auth });
-        return reply.send({ result: result ?? null });
-      } catch (error) {
-        if (error instanceof HttpsError) return sendError(reply, error);
-        request.log.error(error, `function ${name} failed`);
-        return sendError(reply, new HttpsError('internal', 'INTERNAL'));
-      }
-    },
-  );
+  // A scope of their own: every answer here, a malformed request's too, speaks the protocol.
+  server.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: MAX_CALL_BYTES },
+      (_request, body, done) => {
+        try {
+          done(null, parseCallBody(String(body)));
+        } catch (error) {
+          done(error as Error, undefined);
+        }
+      },
+    );
+    scope.addContentTypeParser('*', (_request, _payload, done) =>
+      done(malformed('The request body must be JSON (Content-Type: application/json)'), undefined),
+    );
+    scope.setErrorHandler((error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
+      const known = protocolErrorOf(error);
+      if (known) return sendError(reply, known);
+      request.log.error(error, 'a callable request failed');
+      return sendError(reply, new HttpsError('internal', 'INTERNAL'));
+    });
+
+    scope.post<{ Params: { project: string; region: string; name: string } }>(
+      '/:project/:region/:name',
+      async (request, reply) => {
+        const { project, name } = request.params;
+        const handler = Object.hasOwn(options.functions, name) ? options.functions[name] : undefined;
+        if (project !== options.projectId || !handler) {
+          return sendError(reply, new HttpsError('not-found', `No function named ${name}`));
+        }
+        const body = request.body as { data?: unknown } | undefined;
+        if (!body || typeof body !== 'object' || Array.isArray(body) || !('data' in body)) {
+          return sendError(reply, malformed('The request body must be a JSON object with a data field'));
+        }
+        let auth: VerifiedCaller | null = null;
+        const header = request.headers.authorization;
+        if (header) {
+          const match = /^Bearer\s+(.+)$/i.exec(header);
+          auth = match ? await options.verifier.verify(match[1]) : null;
+          if (!auth) return sendError(reply, new HttpsError('unauthenticated', 'The ID token is not valid'));
+        }
+        try {
+          const result = await handler(body.data, { auth });
+          return reply.send({ result: result ?? null });
+        } catch (error) {
+          if (error instanceof HttpsError) return sendError(reply, error);
+          request.log.error(error, `function ${name} failed`);
+          return sendError(reply, new HttpsError('internal', 'INTERNAL'));
+        }
+      },
+    );
+  });
 }

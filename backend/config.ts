@@ -26,6 +26,15 @@ export type BackendConfig = {
   applicationFeeRate: number;
   /** Pages kept open in the one PDF browser. */
   pdfPages: number;
+  /** How long one PDF may take to make. */
+  pdfTimeoutMs: number;
+  /** How long a PDF request stays claimed by a run that stopped answering for it. */
+  pdfClaimMs: number;
+  /** Resumable uploads one user may have open at a time, and their announced bytes together. */
+  uploadMaxOpen: number;
+  uploadMaxOpenBytes: number;
+  /** An upload that receives nothing for this long is abandoned and its partial file removed. */
+  uploadIdleMs: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -71,5 +80,10 @@ export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): Backend
     webTokenTtlSeconds: positiveNumber(env.QB_WEB_TOKEN_TTL_SECONDS, 3600, 'QB_WEB_TOKEN_TTL_SECONDS'),
     applicationFeeRate: rate(env.QB_APPLICATION_FEE_RATE),
     pdfPages: Math.floor(positiveNumber(env.QB_PDF_PAGES, 2, 'QB_PDF_PAGES')),
+    pdfTimeoutMs: positiveNumber(env.QB_PDF_TIMEOUT_SECONDS, 30, 'QB_PDF_TIMEOUT_SECONDS') * 1000,
+    pdfClaimMs: positiveNumber(env.QB_PDF_CLAIM_SECONDS, 60, 'QB_PDF_CLAIM_SECONDS') * 1000,
+    uploadMaxOpen: Math.floor(positiveNumber(env.QB_UPLOAD_MAX_OPEN, 8, 'QB_UPLOAD_MAX_OPEN')),
+    uploadMaxOpenBytes: positiveNumber(env.QB_UPLOAD_MAX_OPEN_MB, 64, 'QB_UPLOAD_MAX_OPEN_MB') * 1024 * 1024,
+    uploadIdleMs: positiveNumber(env.QB_UPLOAD_IDLE_SECONDS, 600, 'QB_UPLOAD_IDLE_SECONDS') * 1000,
   };
 }

@@ -10,6 +10,7 @@ import {
 } from '../document-package';
 import type { LocalResources } from './assets';
 import type { DocumentBundle, UserRecord } from './records';
+import { readableBundle, readableParty } from './recordShapes';
 
 export type DocumentPages = {
   /** The printable page (what the PDF shows). */
@@ -46,7 +47,8 @@ const setting = (settings: UserRecord, key: string) =>
   typeof settings[key] === 'string' ? (settings[key] as string) : undefined;
 
 export function packagePages(resources: () => LocalResources): DocumentPages {
-  const documentPage = (bundle: DocumentBundle, options: { interactive: boolean; attachImages: boolean }) => {
+  const documentPage = (stored: DocumentBundle, options: { interactive: boolean; attachImages: boolean }) => {
+    const bundle = readableBundle(stored);
     // The page input adds legacy fields to the record it is given: it gets a copy.
     const record = structuredClone(bundle.record) as unknown as PageDocumentRecord;
     return _getDocumentHTMLDocument({
@@ -69,7 +71,8 @@ export function packagePages(resources: () => LocalResources): DocumentPages {
     interactive: (bundle) => documentPage(bundle, { interactive: true, attachImages: true }),
     website: (business) => {
       const local = resources();
-      return renderWebTemplate(business as BusinessRecord | null, local.siteAssetBase, '1', pageResourcesFor(local));
+      const readable = business && (readableParty(business) as BusinessRecord);
+      return renderWebTemplate(readable, local.siteAssetBase, '1', pageResourcesFor(local));
     },
   };
 }

@@ -109,6 +109,55 @@ describe('share/<id>', () => {
   });
 });
 
+describe('download/<id> of a live document', () => {
+  it('serves the PDF it stored to every visitor, and a new one once the document changes', async () => {
+    const id = await owner.call<string>('document-share', { documentKey: INVOICE_KEY, applicationFeeRate: 0 });
+    const download = async () => Buffer.from(await (await get(`/download/${id}`)).arrayBuffer());
+    const [first, second] = await Promise.all([download(), download()]);
+    // A PDF made anew carries a new creation time: equal bytes are the one stored file.
+    expect(second.equals(first)).toBe(true);
+    expect((await download()).equals(first)).toBe(true);
+
+    await updateDoc(doc(owner.db, `userData/${owner.uid}/invoices/${INVOICE_KEY}`), { poNumber: 'PO-CHANGED-7' });
+    const changed = await download();
+    expect(changed.equals(first)).toBe(false);
+    expect((await readPdf(new Uint8Array(changed))).compact).toContain('PO-CHANGED-7');
+  });
+
+  it("of a document whose picture is its own download address holds up nobody's PDFs", async () => {
+    const [looping, bystander] = await Promise.all([newClient(), newClient()]);
+    try {
+      await Promise.all([seedInvoice(looping), seedInvoice(bystander)]);
+      const [loopId, otherId] = await Promise.all(
+        [looping, bystander].map((c) =>
+          c.call<string>('document-share', { documentKey: INVOICE_KEY, applicationFeeRate: 0 }),
+        ),
+      );
+      const self = `${backendUrl()}/download/${loopId}`;
+      await updateDoc(doc(looping.db, `userData/${looping.uid}/invoices/${INVOICE_KEY}`), {
+        images: [1, 2, 3].map((n) => ({ key: `self-${n}`, imageRemoteURL: `${self}?n=${n}` })),
+      });
+      await updateDoc(doc(looping.db, `userData/${looping.uid}/businesses/${BUSINESS_KEY}`), {
+        logo: { key: 'logo', imageRemoteURL: `${backendUrl()}/share/${loopId}?print` },
+      });
+
+      const loops = Array.from({ length: 6 }, () => get(`/download/${loopId}`));
+      const started = Date.now();
+      const other = await get(`/download/${otherId}`);
+      expect(other.status).toBe(200);
+      expect((await readPdf(new Uint8Array(await other.arrayBuffer()))).compact).toContain('INV-42');
+      // Well inside any render's time limit: nothing waited for a render that waited in turn.
+      expect(Date.now() - started).toBeLessThan(15_000);
+      for (const res of await Promise.all(loops)) {
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe('application/pdf');
+      }
+    } finally {
+      await Promise.all([looping.close(), bystander.close()]);
+    }
+  });
+});
+
 describe('p/<uid>', () => {
   it('serves the published website of the default business with local theme files', async () => {
     const res = await get(`/p/${owner.uid}`);

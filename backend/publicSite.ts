@@ -1,21 +1,26 @@
 // The public site: shared documents (share/<id>, ?print, download/<id>, the pay attempt), the
 // published websites (p/<uid>) with their contact form, and the image service the website uses.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { isEmailAddress } from '../document-package';
 import type { DocumentPages } from './documentPages';
 import { pdfFileName } from './fileNames';
+import { simplePage } from './html';
 import { isSafeId } from './ids';
 import type { Mailer } from './mailer';
-import { loadDocumentBundle, readDefaultBusiness } from './records';
+import { PdfRenderError } from './pdfRenderer';
+import { type DocumentBundle, loadDocumentBundle, readDefaultBusiness } from './records';
 import type { SharedResource, SharedResources } from './sharedResources';
 
 type Deps = {
   db: Firestore;
   shared: SharedResources;
   pages: DocumentPages;
-  renderPdf: (html: string) => Promise<Buffer>;
+  /** `owner`: whose document it is, so that one user's downloads cannot hold up another's. */
+  renderPdf: (html: string, owner: string) => Promise<Buffer>;
   mailer: Mailer;
   origin: () => string;
 };
@@ -30,6 +35,36 @@ function publicHeaders(reply: FastifyReply) {
 
 const notFound = (reply: FastifyReply, what = 'This link does not lead anywhere (any more).') =>
   publicHeaders(reply).code(404).type('text/plain; charset=utf-8').send(what);
+
+/**
+ * A shared document that could not be shown: a plain page for the visitor, the cause in the log.
+ * Whatever went wrong inside stays inside.
+ */
+function cannotShow(request: FastifyRequest, reply: FastifyReply, error: unknown, resource: SharedResource) {
+  const busy = error instanceof PdfRenderError && error.reason !== 'closed';
+  request.log.error(
+    { err: error, document: `userData/${resource.uid}/${resource.collection}/${resource.documentKey}` },
+    'a shared document could not be shown',
+  );
+  if (busy) publicHeaders(reply).header('retry-after', '30');
+  return publicHeaders(reply)
+    .code(busy ? 503 : 500)
+    .type('text/html; charset=utf-8')
+    .send(
+      busy
+        ? simplePage(
+            'Please try again',
+            '<h1>This document is busy</h1><p>Its PDF is being made for many visitors at once. Please try again in a minute.</p>',
+          )
+        : simplePage(
+            'Document unavailable',
+            '<h1>This document cannot be shown</h1><p>Something went wrong while preparing it. Please try again later, or ask its sender for a new link.</p>',
+          ),
+    );
+}
+
+const nameOf = (bundle: DocumentBundle | null) =>
+  typeof bundle?.record.name === 'string' ? bundle.record.name : undefined;
 
 /** A tiny per-address limit for the one form that sends mail without a sign-in. */
 function rateLimiter(limit: number, windowMs: number) {
@@ -64,15 +99,42 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     if (!resource) return notFound(reply);
     if (resource.kind === 'pdf') {
       const pdf = shared.readPdf(resource.id);
-      return pdf ? sendPdf(reply, pdf, (await bundleOf(resource))?.record.name, 'inline') : notFound(reply);
+      return pdf ? sendPdf(reply, pdf, nameOf(await bundleOf(resource)), 'inline') : notFound(reply);
     }
     const bundle = await bundleOf(resource);
     if (!bundle) return notFound(reply);
     // Any query that holds "print" asks for the printable page, which prints itself.
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
-    const html = query.includes('print') ? pages.printable(bundle, { attachImages: true }) : pages.interactive(bundle);
+    let html: string;
+    try {
+      html = query.includes('print') ? pages.printable(bundle, { attachImages: true }) : pages.interactive(bundle);
+    } catch (error) {
+      return cannotShow(request, reply, error, resource);
+    }
     return publicHeaders(reply).type('text/html; charset=utf-8').send(html);
   });
+
+  // A live document's download is made once per version of its page and then served as stored,
+  // however many visitors ask at once.
+  const making = new Map<string, Promise<Buffer>>();
+  const downloadOf = (resource: SharedResource, html: string): Promise<Buffer> => {
+    const fingerprint = crypto.createHash('sha256').update(html).digest('base64url').slice(0, 32);
+    const stored = shared.readDownload(resource.id, fingerprint);
+    if (stored) return Promise.resolve(stored);
+    const key = `${resource.id} ${fingerprint}`;
+    let pdf = making.get(key);
+    if (!pdf) {
+      pdf = deps
+        .renderPdf(html, resource.uid)
+        .then((made) => {
+          shared.storeDownload(resource.id, fingerprint, made);
+          return made;
+        })
+        .finally(() => making.delete(key));
+      making.set(key, pdf);
+    }
+    return pdf;
+  };
 
   server.get<{ Params: { id: string } }>('/download/:id', async (request, reply) => {
     const resource = await shared.read(request.params.id);
@@ -80,15 +142,16 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     const bundle = await bundleOf(resource);
     if (resource.kind === 'pdf') {
       const pdf = shared.readPdf(resource.id);
-      return pdf ? sendPdf(reply, pdf, bundle?.record.name, 'attachment') : notFound(reply);
+      return pdf ? sendPdf(reply, pdf, nameOf(bundle), 'attachment') : notFound(reply);
     }
     if (!bundle) return notFound(reply);
-    return sendPdf(
-      reply,
-      await deps.renderPdf(pages.printable(bundle, { attachImages: true })),
-      bundle.record.name,
-      'attachment',
-    );
+    let pdf: Buffer;
+    try {
+      pdf = await downloadOf(resource, pages.printable(bundle, { attachImages: true }));
+    } catch (error) {
+      return cannotShow(request, reply, error, resource);
+    }
+    return sendPdf(reply, pdf, nameOf(bundle), 'attachment');
   });
 
   server.post<{ Params: { id: string } }>('/pay/attempt/:id', async (request, reply) => {
@@ -130,7 +193,7 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     if (!allowContact(`${request.ip} ${uid}`))
       return reply.code(429).send({ error: 'Too many messages; try again later' });
     await deps.mailer.send({
-      to: { name: String(business?.name ?? ''), address: owner },
+      to: { name: typeof business?.name === 'string' ? business.name : '', address: owner },
       replyTo: { name, address: email },
       subject: `Message from your website: ${name}`.replace(/[\r\n]+/g, ' '),
       text: `${message}\n\n${name}\n${email}\n${phone}\n\nSent through the contact form of your Quorbel website.`,

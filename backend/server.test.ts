@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpsError, requireCaller } from './callable';
 import { loadBackendConfig } from './config';
-import { buildServer, redactTokens } from './server';
+import { redactSecrets } from './logRedaction';
+import { buildServer } from './server';
 import { createAnonymousUser, type EmulatorUser } from './testing/emulatorUsers';
 
 let server: FastifyInstance;
@@ -67,6 +68,33 @@ describe('callable protocol', () => {
     expect(JSON.stringify(body)).not.toContain('secret internals');
   });
 
+  const raw = (body: BodyInit, contentType: string | null = 'application/json') =>
+    fetch(`${base}/${project}/us-central1/test-whoami`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${user.idToken}`, ...(contentType ? { 'content-type': contentType } : {}) },
+      body,
+    });
+
+  it.each([
+    ['a body that is not JSON', () => raw('hello'), /not valid JSON/],
+    ['an empty body', () => raw(''), /empty/],
+    ['a truncated body', () => raw('{"data": {"name": "INV'), /not valid JSON/],
+    ['a __proto__ key', () => raw('{"data": {"a": {"__proto__": {"isAdmin": true}}}}'), /"__proto__"/],
+    ['a constructor.prototype key', () => raw('{"data": {"constructor": {"prototype": {"x": 1}}}}'), /"constructor"/],
+    ['a body of 33 MB', () => raw(`{"data": "${'a'.repeat(33 * 1024 * 1024)}"}`), /larger than 1 MB/],
+    ['a body of another type', () => raw('{"data": 1}', 'text/plain'), /must be JSON/],
+    ['a body without a type', () => raw(new Blob(['{"data": 1}']), null), /must be JSON/],
+    ['a JSON list', () => raw('[{"data": 1}]'), /object with a data field/],
+    ['JSON null', () => raw('null'), /object with a data field/],
+  ])('answers %s with the protocol error and a clear message', async (_what, send, message) => {
+    const res = await send();
+    expect(res.status).toBe(400);
+    const body = await res.json();
+    expect(Object.keys(body)).toEqual(['error']);
+    expect(body.error.status).toBe('INVALID_ARGUMENT');
+    expect(body.error.message).toMatch(message);
+  });
+
   it('passes error details on', async () => {
     const res = await call('test-refuse', { data: {} }, user.idToken);
     expect((await res.json()).error).toEqual({
@@ -101,9 +129,28 @@ describe('health and web app', () => {
 });
 
 describe('logging', () => {
-  it('keeps tokens out of logged addresses', () => {
-    expect(redactTokens('/payments?token=abc123&email=a%40b.co')).toBe('/payments?token=[redacted]&email=a%40b.co');
-    expect(redactTokens('/v0/b/x/o/a%2Fb?alt=media&token=uuid')).toBe('/v0/b/x/o/a%2Fb?alt=media&token=[redacted]');
-    expect(redactTokens('/share/abc')).toBe('/share/abc');
+  const ID = 'Xq3_kT9-aBcDeFgHiJkLmN';
+  it.each([
+    ['/payments?token=abc123&email=a%40b.co', '/payments?token=[redacted]&email=a%40b.co'],
+    ['/v0/b/x/o/a%2Fb?alt=media&token=uuid', '/v0/b/x/o/a%2Fb?alt=media&token=[redacted]'],
+    [
+      '/v0/b/x/o?name=a&upload_id=abc&upload_protocol=resumable',
+      '/v0/b/x/o?name=a&upload_id=[redacted]&upload_protocol=resumable',
+    ],
+    [`/share/${ID}`, '/share/[redacted]'],
+    [`/share/${ID}?print=1`, '/share/[redacted]?print=1'],
+    [`/download/${ID}`, '/download/[redacted]'],
+    [`/pay/attempt/${ID}`, '/pay/attempt/[redacted]'],
+    [`http://127.0.0.1:5080/download/${ID}`, 'http://127.0.0.1:5080/download/[redacted]'],
+    [
+      `/cdn/h_320/http%3A%2F%2F127.0.0.1%2Fdownload%2F${ID}`,
+      '/cdn/h_320/http%3A%2F%2F127.0.0.1%2Fdownload%2F[redacted]',
+    ],
+    [`ENOENT: open '/data/shared/${ID}.pdf'`, "ENOENT: open '/data/shared/[redacted].pdf'"],
+    [`/data/shared/downloads/${ID}/abc.pdf`, '/data/shared/downloads/[redacted]/abc.pdf'],
+    ['/p/some-uid', '/p/some-uid'],
+    ['userData/u1/generateDocumentPDFRequest/r1', 'userData/u1/generateDocumentPDFRequest/r1'],
+  ])('writes %s as %s', (line, logged) => {
+    expect(redactSecrets(line)).toBe(logged);
   });
 });

@@ -7,6 +7,7 @@ import type { BackendConfig } from './config';
 import { registerCors } from './cors';
 import { backendFunctions } from './functions';
 import type { CallerVerifier } from './identity';
+import { loggerOptions } from './logRedaction';
 import { registerPublicSite } from './publicSite';
 import { type BackendServices, createServices } from './services';
 import { registerStorageApi } from './storage/storageApi';
@@ -34,24 +35,19 @@ export function runtimeConfigFor(config: BackendConfig): RuntimeConfig {
   };
 }
 
-/** Sign-in and download tokens travel in query strings; the log gets the address without them. */
-export function redactTokens(url: string): string {
-  return url.replace(/([?&](?:token|upload_id)=)[^&#]*/gi, '$1[redacted]');
-}
-
 export async function buildServer(config: BackendConfig, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const server = Fastify({
-    logger: {
-      level: process.env.QB_LOG_LEVEL ?? 'info',
-      serializers: {
-        req: (request: { method: string; url: string; ip?: string }) => ({
-          method: request.method,
-          url: redactTokens(request.url),
-          remoteAddress: request.ip,
-        }),
-      },
-    },
+    logger: loggerOptions(process.env.QB_LOG_LEVEL ?? 'info'),
     bodyLimit: 32 * 1024 * 1024,
+  });
+  // Whatever fails inside is logged and stays inside: the answer names no internals.
+  server.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error, 'request failed');
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status === 500 ? 'Something went wrong on our side; please try again later.' : error.message);
   });
   const services = deps.services ?? createServices(config, { verifier: deps.verifier });
   if (!deps.services) server.addHook('onClose', () => services.close());
@@ -61,16 +57,25 @@ export async function buildServer(config: BackendConfig, deps: ServerDeps = {}):
   server.get('/health', async () => ({ ok: true, project: config.projectId }));
   registerCallables(server, {
     projectId: config.projectId,
-    functions: deps.functions ?? backendFunctions(services),
+    functions: deps.functions ?? backendFunctions(services, server.log),
     verifier,
   });
-  registerStorageApi(server, { bucket: config.storageBucket, store: services.files, verifier });
+  registerStorageApi(server, {
+    bucket: config.storageBucket,
+    store: services.files,
+    verifier,
+    limits: {
+      maxOpen: config.uploadMaxOpen,
+      maxOpenBytes: config.uploadMaxOpenBytes,
+      idleMs: config.uploadIdleMs,
+    },
+  });
   await registerAssets(server);
   registerPublicSite(server, {
     db: services.db,
     shared: services.shared,
     pages: services.pages,
-    renderPdf: (html) => services.pdf.render(html),
+    renderPdf: (html, owner) => services.pdf.render(html, { owner }),
     mailer: services.mailer,
     origin: () => config.publicOrigin,
   });

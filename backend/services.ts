@@ -11,7 +11,7 @@ import type { RenderPdf } from './functions/userExports';
 import { type CallerVerifier, idTokenVerifier } from './identity';
 import { createMailer, type Mailer } from './mailer';
 import { type PaymentAccounts, paymentAccounts } from './paymentAccounts';
-import { type PdfRenderer, pdfRenderer } from './pdfRenderer';
+import { PAGE_RESOURCE_PATHS, type PdfRenderer, pdfRenderer } from './pdfRenderer';
 import { type SharedResources, sharedResources } from './sharedResources';
 import { type ObjectStore, objectStore } from './storage/objectStore';
 import { type WebAppTokens, webAppTokens } from './webAppTokens';
@@ -40,7 +40,12 @@ export function createServices(
   const db = adminDb(app);
   const origin = () => config.publicOrigin;
   const pages = overrides.pages ?? packagePages(() => localResources(origin()));
-  const pdf = pdfRenderer({ pages: config.pdfPages, allowedOrigins: () => [origin()] });
+  const pdf = pdfRenderer({
+    pages: config.pdfPages,
+    allowedOrigins: () => [origin()],
+    allowedPaths: PAGE_RESOURCE_PATHS,
+    timeoutMs: config.pdfTimeoutMs,
+  });
   const mailer =
     overrides.mailer ??
     createMailer({ from: config.mailFrom, smtpUrl: config.smtpUrl, outboxDir: path.join(config.dataDir, 'outbox') });
@@ -55,7 +60,7 @@ export function createServices(
     mailer,
     pdf,
     pages,
-    renderDocumentPdf: (bundle, options) => pdf.render(pages.printable(bundle, options)),
+    renderDocumentPdf: (bundle, options) => pdf.render(pages.printable(bundle, options), { owner: bundle.uid }),
     async close() {
       await pdf.close();
       mailer.close();

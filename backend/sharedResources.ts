@@ -1,10 +1,11 @@
 // Shared resources: what a public address share/<id> names. Records sit in a top-level collection
 // that only the backend reaches (the rules give clients nothing outside userData/ and fcm/);
 // PDF files sit in the data folder so they outlive the process.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
 
 import { isSafeId, newPublicId } from './ids';
 import type { DocumentCollection } from './records';
@@ -24,39 +25,62 @@ export type SharedResource = {
   /** The operator's rate at creation; the rate the app sent is kept beside it, unused. */
   applicationFeeRate: number;
   requestedApplicationFeeRate: number | null;
-  /** For an e-mailed document: to whom, and whether the sender had a copy. */
-  export?: { to: string; copyToSender: boolean; messageId: string };
+  /** For an e-mailed document: to whom, whether the sender had a copy, and the message once sent. */
+  export?: { to: string; copyToSender: boolean; messageId?: string };
   /** For a PDF request: the request record it answered. */
   requestPath?: string;
+};
+
+const writeWhole = (file: string, data: Buffer) => {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const temporary = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+  fs.writeFileSync(temporary, data);
+  fs.renameSync(temporary, file);
 };
 
 export function sharedResources(db: Firestore, dataDir: string) {
   const folder = path.join(dataDir, 'shared');
   const pdfPath = (id: string) => path.join(folder, `${id}.pdf`);
+  // The PDF a live document's download last gave, named by a digest of the page it shows.
+  const downloadFolder = (id: string) => path.join(folder, 'downloads', id);
+  const downloadPath = (id: string, fingerprint: string) => path.join(downloadFolder(id), `${fingerprint}.pdf`);
+  const ref = (id: string) => db.collection(SHARED_RESOURCES).doc(id);
+
+  const recordOf = (resource: SharedResource) => {
+    const { id: _id, ...fields } = resource;
+    const defined = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    return { ...defined, createdAt: FieldValue.serverTimestamp() };
+  };
 
   return {
     newId: newPublicId,
 
     async create(resource: SharedResource, pdf?: Buffer): Promise<string> {
-      if (pdf) {
-        fs.mkdirSync(folder, { recursive: true });
-        // Written whole before the record exists, so a served record always has its file.
-        const temporary = `${pdfPath(resource.id)}.${process.pid}.tmp`;
-        fs.writeFileSync(temporary, pdf);
-        fs.renameSync(temporary, pdfPath(resource.id));
-      }
-      const { id, ...fields } = resource;
-      const defined = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-      await db
-        .collection(SHARED_RESOURCES)
-        .doc(id)
-        .create({ ...defined, createdAt: FieldValue.serverTimestamp() });
-      return id;
+      // Written whole before the record exists, so a served record always has its file.
+      if (pdf) writeWhole(pdfPath(resource.id), pdf);
+      await ref(resource.id).create(recordOf(resource));
+      return resource.id;
+    },
+
+    /** The PDF file first, then the record inside the caller's transaction (with what it commits). */
+    stagePdf(id: string, pdf: Buffer) {
+      writeWhole(pdfPath(id), pdf);
+    },
+    createIn(tx: Transaction, resource: SharedResource) {
+      tx.create(ref(resource.id), recordOf(resource));
+    },
+    /** A staged file whose record was never written. */
+    dropPdf(id: string) {
+      fs.rmSync(pdfPath(id), { force: true });
+    },
+
+    async noteMessage(id: string, messageId: string) {
+      await ref(id).update({ 'export.messageId': messageId });
     },
 
     async read(id: unknown): Promise<SharedResource | null> {
       if (!isSafeId(id)) return null;
-      const snapshot = await db.collection(SHARED_RESOURCES).doc(id).get();
+      const snapshot = await ref(id).get();
       return snapshot.exists ? ({ ...snapshot.data(), id } as SharedResource) : null;
     },
 
@@ -65,6 +89,24 @@ export function sharedResources(db: Firestore, dataDir: string) {
         return fs.readFileSync(pdfPath(id));
       } catch {
         return null;
+      }
+    },
+
+    /** The stored download of a live document, if it was made from exactly this page. */
+    readDownload(id: string, fingerprint: string): Buffer | null {
+      try {
+        return fs.readFileSync(downloadPath(id, fingerprint));
+      } catch {
+        return null;
+      }
+    },
+
+    /** Keeps this download in place of the one made from an older version of the page. */
+    storeDownload(id: string, fingerprint: string, pdf: Buffer) {
+      writeWhole(downloadPath(id, fingerprint), pdf);
+      const keep = `${fingerprint}.pdf`;
+      for (const file of fs.readdirSync(downloadFolder(id))) {
+        if (file !== keep && file.endsWith('.pdf')) fs.rmSync(path.join(downloadFolder(id), file), { force: true });
       }
     },
   };

@@ -17,6 +17,7 @@ import {
 import { simplePage } from './html';
 import type { PaymentAccounts } from './paymentAccounts';
 import { type DocumentCollection, readCollection, readSettings, type UserRecord } from './records';
+import { readableTotals } from './recordShapes';
 import type { WebAppTokens } from './webAppTokens';
 
 type Deps = { db: Firestore; tokens: WebAppTokens; accounts: PaymentAccounts };
@@ -119,7 +120,8 @@ async function documentsCsv(db: Firestore, uid: string, collection: DocumentColl
   const rows = documents
     .filter((d) => d.archived !== true)
     .map((d) => {
-      const totals = { items: d.items, discount: Number(d.discount) || 0, taxes: d.taxes, payments: d.payments };
+      // A record whose amounts cannot be read keeps its row, with no figures rather than wrong ones.
+      const totals = readableTotals(d);
       return [
         d.key,
         d.name,
@@ -127,8 +129,8 @@ async function documentsCsv(db: Firestore, uid: string, collection: DocumentColl
         d.date,
         d.dueDate,
         clientName.get(d.client) ?? '',
-        getDocumentTotal(totals),
-        getDocumentBalanceDue(totals),
+        totals ? getDocumentTotal(totals) : null,
+        totals ? getDocumentBalanceDue(totals) : null,
       ];
     });
   return csv(['key', 'name', 'status', 'date', 'dueDate', 'client', 'total', 'balanceDue'], rows);
@@ -218,12 +220,24 @@ ${state}
         if (!uid) return refused(reply);
         const file = Object.hasOwn(EXPORTS, request.params.file) ? EXPORTS[request.params.file] : undefined;
         if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+        let content: string;
+        try {
+          content = await file.build(deps.db, uid);
+        } catch (error) {
+          request.log.error(error, `the export ${request.params.file} could not be made`);
+          return privatePage(
+            reply,
+            500,
+            'Export Data',
+            '<h1>This export could not be made</h1><p>Something went wrong while preparing it. Please try again later.</p>',
+          );
+        }
         return reply
           .header('cache-control', 'no-store')
           .header('referrer-policy', 'no-referrer')
           .header('content-disposition', `attachment; filename="${request.params.file}"`)
           .type(file.type)
-          .send(await file.build(deps.db, uid));
+          .send(content);
       },
     );
   });

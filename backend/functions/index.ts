@@ -1,3 +1,5 @@
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { CallableRegistry } from '../callable';
 import type { BackendServices } from '../services';
 import { createAuthToken } from './auth';
@@ -6,7 +8,7 @@ import { checkStripeAccount, checkStripeBalance, setStripePayout } from './strip
 import { createExportRequest } from './userExports';
 
 /** The callable functions the app calls, by the names it calls them. */
-export function backendFunctions(services: BackendServices): CallableRegistry {
+export function backendFunctions(services: BackendServices, log?: FastifyBaseLogger): CallableRegistry {
   const { db, shared, accounts, config } = services;
   return {
     'auth-createAuthToken': createAuthToken(services.tokens),
@@ -18,6 +20,7 @@ export function backendFunctions(services: BackendServices): CallableRegistry {
       renderPdf: services.renderDocumentPdf,
       applicationFeeRate: config.applicationFeeRate,
       publicOrigin: config.publicOrigin,
+      log,
     }),
     'stripe-checkStripeAccount': checkStripeAccount(accounts),
     'stripe-checkStripeBalance': checkStripeBalance(accounts),

@@ -5,6 +5,7 @@ import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { pdfFileName } from '../fileNames';
 import type { Mailer } from '../mailer';
 import { type DocumentBundle, loadDocumentBundle } from '../records';
+import { UnreadableRecordError } from '../recordShapes';
 import type { SharedResources } from '../sharedResources';
 import { documentKeyOf, emailAddress, payloadObject, requestedFeeRate, text } from './payload';
 
@@ -17,6 +18,7 @@ type Deps = {
   renderPdf: RenderPdf;
   applicationFeeRate: number;
   publicOrigin: string;
+  log?: { warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
 };
 
 /** Texts that go into mail headers keep to one line. */
@@ -66,12 +68,32 @@ export function createExportRequest(deps: Deps): CallableHandler {
     const bundle = await loadDocumentBundle(deps.db, uid, request.documentKey);
     if (!bundle) throw new HttpsError('not-found', 'You have no invoice or estimate with this key');
 
-    const pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
-    const id = deps.shared.newId();
+    let pdf: Buffer;
+    try {
+      pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
+    } catch (error) {
+      if (error instanceof UnreadableRecordError)
+        throw new HttpsError('failed-precondition', `The document cannot be made into a PDF: ${error.message}`);
+      throw error;
+    }
     const docType = bundle.collection === INVOICE_TABLE ? 'Invoice' : 'Estimate';
-    const name = String(bundle.record.name ?? '');
+    const name = typeof bundle.record.name === 'string' ? bundle.record.name : '';
     const from = request.sender.name || request.sender.address;
     const sameAddress = request.sender.address.toLowerCase() === request.recipient.address.toLowerCase();
+
+    // The link goes out only once what it names exists: a failed write sends nothing, and the
+    // app may simply send again without anyone holding a dead link.
+    const id = await deps.shared.create({
+      id: deps.shared.newId(),
+      uid,
+      collection: bundle.collection,
+      documentKey: request.documentKey,
+      kind: 'document',
+      source: 'export',
+      applicationFeeRate: deps.applicationFeeRate,
+      requestedApplicationFeeRate: requested,
+      export: { to: request.recipient.address, copyToSender: request.sendCopy },
+    });
     const lines = [
       request.notes,
       request.notes ? '' : null,
@@ -91,22 +113,16 @@ export function createExportRequest(deps: Deps): CallableHandler {
         text: lines.join('\n'),
         attachments: [{ filename: pdfFileName(name), content: pdf, contentType: 'application/pdf' }],
       });
-    } catch {
-      // Nothing is recorded: the app may simply send again.
+    } catch (error) {
+      // The link stays: should the mail have left after all, it must not lead nowhere. A record
+      // without a message id is one whose mail was never confirmed sent.
+      deps.log?.warn(error, 'an export e-mail could not be sent');
       throw new HttpsError('unavailable', 'The e-mail could not be sent; try again later');
     }
-
-    await deps.shared.create({
-      id,
-      uid,
-      collection: bundle.collection,
-      documentKey: request.documentKey,
-      kind: 'document',
-      source: 'export',
-      applicationFeeRate: deps.applicationFeeRate,
-      requestedApplicationFeeRate: requested,
-      export: { to: request.recipient.address, copyToSender: request.sendCopy, messageId: sent.messageId },
-    });
+    // Only a note for whoever looks into the record later: the mail is out either way.
+    await deps.shared
+      .noteMessage(id, sent.messageId)
+      .catch((error) => deps.log?.warn(error, 'the sent export could not be noted on its link'));
     return { sharedResourceId: id };
   };
 }

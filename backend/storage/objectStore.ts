@@ -37,6 +37,11 @@ export type StoredObject = WritableMetadata & {
   downloadTokens: string;
 };
 
+/** Text a response header can carry as it is: Latin-1 without control characters. */
+export function isHeaderText(value: string): boolean {
+  return !/[^\u0020-\u007e\u00a0-\u00ff]/.test(value);
+}
+
 const TEXT_FIELDS = [
   'contentType',
   'cacheControl',
@@ -60,8 +65,14 @@ export function readWritableMetadata(input: unknown): {
   for (const field of TEXT_FIELDS) {
     const v = source[field];
     if (v === undefined) continue;
-    if (v !== null && (typeof v !== 'string' || v.length > 1024 || /[\r\n]/.test(v)))
-      return { value, error: `${field} must be a one-line text` };
+    if (v !== null && (typeof v !== 'string' || v.length > 1024))
+      return { value, error: `${field} must be a text of at most 1024 characters` };
+    // Each of these goes back out as a response header, which only carries Latin-1 text.
+    if (typeof v === 'string' && !isHeaderText(v))
+      return {
+        value,
+        error: `${field} may hold only Latin-1 characters, without control characters such as line breaks or tabs`,
+      };
     value[field] = v as string;
   }
   if (source.metadata !== undefined) {
@@ -161,6 +172,29 @@ export function objectStore(root: string, bucket: string) {
     uploadFile(id: string): string {
       fs.mkdirSync(uploadsDir, { recursive: true });
       return path.join(uploadsDir, id);
+    },
+
+    /**
+     * Removes partial uploads nothing has written to for `idleMs`, except those named in `keep`:
+     * they belong to uploads that were abandoned, or to a run that stopped.
+     */
+    removeStaleUploads(idleMs: number, keep: ReadonlySet<string>) {
+      let files: string[];
+      try {
+        files = fs.readdirSync(uploadsDir);
+      } catch {
+        return;
+      }
+      const now = Date.now();
+      for (const file of files) {
+        const full = path.join(uploadsDir, file);
+        if (keep.has(full)) continue;
+        try {
+          if (now - fs.statSync(full).mtimeMs > idleMs) fs.rmSync(full, { force: true });
+        } catch {
+          // removed meanwhile
+        }
+      }
     },
   };
 }

@@ -140,3 +140,118 @@ describe('file storage', () => {
     });
   });
 });
+
+describe('refuses what would break the file later', () => {
+  const objects = `${backendUrl()}/v0/b/${bucket}/o`;
+  const auth = () => ({ authorization: `Firebase ${owner.idToken}` });
+
+  const multipart = (name: string, metadata: Record<string, unknown>) => {
+    const boundary = 'qb-test-boundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify({ name, ...metadata })}\r\n` +
+          `--${boundary}\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      Buffer.from(bytes(10)),
+      Buffer.from(`\r\n--${boundary}--`),
+    ]);
+    return fetch(`${objects}?name=${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: {
+        ...auth(),
+        'x-goog-upload-protocol': 'multipart',
+        'content-type': `multipart/related; boundary=${boundary}`,
+      },
+      body,
+    });
+  };
+
+  const startResumable = (query: string, metadata: Record<string, unknown> = {}) =>
+    fetch(`${objects}?${query}`, {
+      method: 'POST',
+      headers: {
+        ...auth(),
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': '10',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(metadata),
+    });
+
+  it.each([
+    ['a multipart upload', (name: string) => `name=${name}&name=${name}-again`, 'multipart'],
+    ['a resumable upload', (name: string) => `name=${name}&name=${name}-again`, 'resumable'],
+    ['an upload id', (name: string) => `name=${name}&upload_id=a&upload_id=b`, 'resumable'],
+  ])('a query value given twice in %s', async (_what, query, protocol) => {
+    const name = encodeURIComponent(path(owner, `twice-${protocol}`));
+    const res =
+      protocol === 'multipart'
+        ? await fetch(`${objects}?${query(name)}`, {
+            method: 'POST',
+            headers: { ...auth(), 'x-goog-upload-protocol': 'multipart', 'content-type': 'multipart/related' },
+            body: 'x',
+          })
+        : await startResumable(query(name));
+    expect(res.status).toBe(400);
+    expect((await res.json()).error.message).toMatch(/may be given only once/);
+  });
+
+  it('a download query value given twice', async () => {
+    const target = ref(owner.storage, path(owner, 'twice-download'));
+    await uploadBytes(target, bytes(5));
+    const url = await getDownloadURL(target);
+    const res = await fetch(`${url}&alt=media`);
+    expect(res.status).toBe(400);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  const FIELDS = ['contentType', 'cacheControl', 'contentDisposition', 'contentEncoding', 'contentLanguage'];
+  const BAD = [
+    ['a control character', 'a\u0001b'],
+    ['a tab', 'inline;\tfilename=a'],
+    ['a line break', 'a\r\nSet-Cookie: x=1'],
+    ['a C1 control character', 'a\u0085b'],
+    ['a character outside Latin-1', 'snow \u2603'],
+    ['an emoji', 'receipt \u{1F9FE}'],
+  ];
+  it.each(FIELDS.flatMap((field) => BAD.map(([what, value]) => [field, what, value])))(
+    '%s holding %s, whichever way it comes',
+    async (field, _what, value) => {
+      const key = `bad-${field}`;
+      const name = path(owner, key);
+      const attempts = [
+        await multipart(name, { [field]: value }),
+        await startResumable(`name=${encodeURIComponent(name)}`, { [field]: value }),
+      ];
+      await uploadBytes(ref(owner.storage, name), bytes(4));
+      attempts.push(
+        await fetch(`${objects}/${encodeURIComponent(name)}`, {
+          method: 'PATCH',
+          headers: { ...auth(), 'content-type': 'application/json' },
+          body: JSON.stringify({ [field]: value }),
+        }),
+      );
+      for (const res of attempts) {
+        expect(res.status).toBe(400);
+        expect((await res.json()).error.message).toBe(
+          `${field} may hold only Latin-1 characters, without control characters such as line breaks or tabs`,
+        );
+      }
+      // The file kept what it had and still downloads.
+      const res = await fetch(await getDownloadURL(ref(owner.storage, name)));
+      expect(res.status).toBe(200);
+      expect((await res.arrayBuffer()).byteLength).toBe(4);
+    },
+  );
+
+  it('but takes Latin-1 text and serves it back as it was given', async () => {
+    const target = ref(owner.storage, path(owner, 'latin-1'));
+    await uploadBytes(target, bytes(3), { contentDisposition: 'inline; filename="Façade Müller.pdf"' });
+    const res = await fetch(await getDownloadURL(target));
+    expect(res.status).toBe(200);
+    expect(Buffer.from(res.headers.get('content-disposition') ?? '', 'latin1').toString('latin1')).toBe(
+      'inline; filename="Façade Müller.pdf"',
+    );
+  });
+});

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CallerVerifier } from '../identity';
 import {
+  isHeaderText,
   type ObjectPath,
   type ObjectStore,
   parseObjectPath,
@@ -26,8 +27,13 @@ type UploadSession = {
   total: number;
   received: number;
   file: string;
-  expires: number;
+  lastActive: number;
 };
+
+/** What one user may have in flight as resumable uploads, and when an upload counts as abandoned. */
+export type UploadLimits = { maxOpen: number; maxOpenBytes: number; idleMs: number };
+
+const DEFAULT_LIMITS: UploadLimits = { maxOpen: 8, maxOpenBytes: 64 * 1024 * 1024, idleMs: 600_000 };
 
 function storageError(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ error: { code: status, message } });
@@ -74,9 +80,10 @@ function parseMultipart(body: Buffer, contentType: string): { metadata: unknown;
 
 export function registerStorageApi(
   server: FastifyInstance,
-  options: { bucket: string; store: ObjectStore; verifier: CallerVerifier },
+  options: { bucket: string; store: ObjectStore; verifier: CallerVerifier; limits?: UploadLimits },
 ) {
   const { bucket, store, verifier } = options;
+  const limits = options.limits ?? DEFAULT_LIMITS;
   const sessions = new Map<string, UploadSession>();
 
   /** The caller as storage sees it: "Firebase <ID token>", null without one, false for a bad one. */
@@ -114,12 +121,18 @@ export function registerStorageApi(
   const sweep = () => {
     const now = Date.now();
     for (const [id, session] of sessions) {
-      if (session.expires < now) {
+      if (now - session.lastActive > limits.idleMs) {
         sessions.delete(id);
         fs.rmSync(session.file, { force: true });
       }
     }
+    // Partial files of no upload of this run: left by a run that stopped.
+    store.removeStaleUploads(limits.idleMs, new Set(Array.from(sessions.values(), (s) => s.file)));
   };
+  sweep();
+  const sweeper = setInterval(sweep, Math.min(limits.idleMs / 2, 60_000));
+  sweeper.unref();
+  server.addHook('onClose', async () => clearInterval(sweeper));
 
   server.register(async (storage) => {
     // Uploads are raw bytes of any type; the JSON parts are read by hand.
@@ -130,9 +143,19 @@ export function registerStorageApi(
       (_request, body, done) => done(null, body),
     );
 
+    storage.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) request.log.error(error, 'storage request failed');
+      return storageError(reply, status, status === 500 ? 'Internal error' : String(error.message));
+    });
+
     storage.addHook('onRequest', async (request, reply) => {
       const { bucket: asked } = request.params as { bucket?: string };
       if (asked !== undefined && asked !== bucket) return storageError(reply, 404, `No bucket named ${asked}`);
+      // Every query value here is one text; a repeated name would make it a list.
+      for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
+        if (Array.isArray(value)) return storageError(reply, 400, `The query parameter ${key} may be given only once`);
+      }
     });
 
     storage.post<{ Params: { bucket: string }; Querystring: { name?: string; upload_id?: string } }>(
@@ -166,13 +189,27 @@ export function registerStorageApi(
           } catch {
             return storageError(reply, 400, 'The upload metadata is not JSON');
           }
+          const announcedType = String(request.headers['x-goog-upload-header-content-type'] ?? '');
           const { value, error } = readWritableMetadata(metadata);
           if (error) return storageError(reply, 400, error);
           const total = Number(request.headers['x-goog-upload-header-content-length']);
           if (!Number.isInteger(total) || total < 0) return storageError(reply, 400, 'The upload length is missing');
           if (total > MAX_OBJECT_BYTES) return storageError(reply, 413, 'The file is too large');
-          value.contentType ||= String(request.headers['x-goog-upload-header-content-type'] ?? '') || undefined;
+          if (!value.contentType && announcedType) {
+            if (!isHeaderText(announcedType) || announcedType.length > 1024)
+              return storageError(reply, 400, 'The announced content type is not a valid header text');
+            value.contentType = announcedType;
+          }
           sweep();
+          const open = Array.from(sessions.values()).filter((s) => s.uid === uid);
+          const openBytes = open.reduce((sum, s) => sum + s.total, 0);
+          if (open.length >= limits.maxOpen || openBytes + total > limits.maxOpenBytes) {
+            return storageError(
+              reply,
+              429,
+              `Too many uploads in progress: at most ${limits.maxOpen} at a time, ${Math.floor(limits.maxOpenBytes / 1024 / 1024)} MB together; finish one first`,
+            );
+          }
           const id = crypto.randomBytes(18).toString('base64url');
           const file = store.uploadFile(id);
           fs.writeFileSync(file, Buffer.alloc(0));
@@ -183,7 +220,7 @@ export function registerStorageApi(
             total,
             received: 0,
             file,
-            expires: Date.now() + 3_600_000,
+            lastActive: Date.now(),
           });
           const url = `${request.protocol}://${request.headers.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
           return reply
@@ -202,6 +239,7 @@ export function registerStorageApi(
       if (!session) return storageError(reply, 404, 'No such upload');
       const uid = await requireOwner(request, reply, session.path);
       if (!uid || uid !== session.uid) return reply;
+      session.lastActive = Date.now();
       const commands = String(request.headers['x-goog-upload-command'] ?? '')
         .toLowerCase()
         .split(',')
@@ -272,16 +310,22 @@ export function registerStorageApi(
 function sendMedia(request: FastifyRequest, reply: FastifyReply, file: string, object: StoredObject) {
   // Files are served from the app's own origin: a stored page must not run there, so nothing
   // is sniffed and anything opened directly is sandboxed into an origin of its own.
+  // Files stored before header texts were checked at upload may hold values no header carries.
+  const header = (value: string | undefined) => (value && isHeaderText(value) ? value : undefined);
   reply
-    .header('content-type', object.contentType ?? 'application/octet-stream')
+    .header('content-type', header(object.contentType) ?? 'application/octet-stream')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox")
     .header('accept-ranges', 'bytes')
     .header('etag', `"${object.md5Hash}"`);
-  if (object.cacheControl) reply.header('cache-control', object.cacheControl);
-  if (object.contentDisposition) reply.header('content-disposition', object.contentDisposition);
-  if (object.contentEncoding) reply.header('content-encoding', object.contentEncoding);
-  if (object.contentLanguage) reply.header('content-language', object.contentLanguage);
+  for (const [name, value] of [
+    ['cache-control', object.cacheControl],
+    ['content-disposition', object.contentDisposition],
+    ['content-encoding', object.contentEncoding],
+    ['content-language', object.contentLanguage],
+  ] as const) {
+    if (header(value)) reply.header(name, value);
+  }
 
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   if (range && (range[1] || range[2]) && object.size > 0) {

@@ -89,3 +89,31 @@ export async function listDocs(collectionPath: string, firestoreHost = host()) {
     data: fromValue({ mapValue: { fields: d.fields ?? {} } }) as Record<string, unknown>,
   }));
 }
+
+/**
+ * Holds a document locked as a transaction that read it and never finished does (a run killed
+ * while claiming it): writes to it time out on the lock until `release`.
+ */
+export async function holdLock(path: string, firestoreHost = host()) {
+  const begin = await fetch(`${base(firestoreHost)}:beginTransaction`, { method: 'POST', headers, body: '{}' });
+  if (!begin.ok) throw new Error(`begin transaction: ${begin.status} ${await begin.text()}`);
+  const { transaction } = (await begin.json()) as { transaction: string };
+  const name = `projects/${projectId()}/databases/(default)/documents/${path}`;
+  const read = await fetch(`${base(firestoreHost)}:batchGet`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ documents: [name], transaction }),
+  });
+  if (!read.ok) throw new Error(`read ${path} in a transaction: ${read.status} ${await read.text()}`);
+  await read.text();
+  return {
+    async release() {
+      const res = await fetch(`${base(firestoreHost)}:rollback`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ transaction }),
+      });
+      if (!res.ok) throw new Error(`rollback: ${res.status} ${await res.text()}`);
+    },
+  };
+}

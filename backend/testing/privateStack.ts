@@ -91,7 +91,9 @@ export async function startFirestore(): Promise<Running> {
 export type BackendOptions = { firestoreHost: string; port: number; dataDir: string; env?: Record<string, string> };
 
 /** `tsx backend/main.ts` as the stack starts it, with this test's Firestore, port and data folder. */
-export async function startBackend(options: BackendOptions): Promise<Running & { log(): string }> {
+export async function startBackend(
+  options: BackendOptions,
+): Promise<Running & { log(): string; kill(): Promise<void> }> {
   let output = '';
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qb-web-'));
   const child = spawn(
@@ -122,6 +124,11 @@ export async function startBackend(options: BackendOptions): Promise<Running & {
     log: () => output,
     stop: async () => {
       await stopGroup(child);
+      fs.rmSync(webDir, { recursive: true, force: true });
+    },
+    // As a crash or the OOM killer ends it: no shutdown of its own, work left half done.
+    kill: async () => {
+      await stopGroup(child, 'SIGKILL');
       fs.rmSync(webDir, { recursive: true, force: true });
     },
   };

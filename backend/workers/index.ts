@@ -13,6 +13,7 @@ export function startWorkers(services: BackendServices, log: FastifyBaseLogger):
       renderPdf: services.renderDocumentPdf,
       applicationFeeRate: services.config.applicationFeeRate,
       concurrency: services.config.pdfPages,
+      claimMs: services.config.pdfClaimMs,
       log,
     }),
     startPushMessageWorker({ db: services.db, log }),

@@ -1,7 +1,19 @@
 // PDF requests: records {documentKey, state: "created"} in userData/<uid>/generateDocumentPDFRequest.
-// One listener over every user's requests sees those written while the backend was down too; a
-// transaction claims each request before it is rendered, so each is processed once.
-import { type DocumentReference, FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
+// One listener over every user's requests sees those written while the backend was down too. A
+// run claims a request for a while (a lease it renews while it works) before rendering it; a claim
+// that runs out, because its run was killed, puts the request back for any run to take. The
+// outcome and its shared resource are written in one transaction that checks the claim is still
+// its own, so each request ends once, with one shared resource.
+import crypto from 'node:crypto';
+
+import {
+  type DocumentData,
+  type DocumentReference,
+  FieldValue,
+  type Firestore,
+  Timestamp,
+  type Transaction,
+} from 'firebase-admin/firestore';
 
 import { PDF_REQUEST_COLLECTION, USER_DATA } from '../../document-package';
 import type { RenderPdf } from '../functions/userExports';
@@ -10,8 +22,14 @@ import { loadDocumentBundle } from '../records';
 import type { SharedResources } from '../sharedResources';
 import { watchQuery, type Worker } from './queue';
 
-/** A claim older than this belonged to a run that stopped while rendering. */
-const STALE_CLAIM_MS = 2 * 60_000;
+/** Claims of one request before it fails for good: a request that stops every run that takes it. */
+const MAX_ATTEMPTS = 3;
+
+type Log = {
+  info(msg: string): void;
+  warn(obj: unknown, msg?: string): void;
+  error(obj: unknown, msg?: string): void;
+};
 
 type Deps = {
   db: Firestore;
@@ -19,7 +37,9 @@ type Deps = {
   renderPdf: RenderPdf;
   applicationFeeRate: number;
   concurrency: number;
-  log: { info(msg: string): void; warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
+  /** How long a claim lasts without renewal; runs renew theirs at a third of it. */
+  claimMs: number;
+  log: Log;
 };
 
 export type { Worker } from './queue';
@@ -32,75 +52,175 @@ function ownerOf(ref: DocumentReference): string | null {
     : null;
 }
 
-export function startPdfRequestWorker(deps: Deps): Worker {
-  const { db, log } = deps;
+type Claim = { id: string; documentKey: unknown };
 
+const claimOf = (data: DocumentData | undefined) => data?.claim as { id?: unknown; expiresAt?: unknown } | undefined;
+
+export function startPdfRequestWorker(deps: Deps): Worker {
+  const { db, log, claimMs } = deps;
+  const expiry = () => Timestamp.fromMillis(Date.now() + claimMs);
+
+  // One try per call: a lock held by a killed run's unfinished transaction makes it time out,
+  // and the queue tries again later, waiting longer each time.
   const claim = (ref: DocumentReference) =>
-    db.runTransaction(async (tx) => {
-      const snapshot = await tx.get(ref);
-      if (snapshot.get('state') !== 'created') return null;
-      tx.update(ref, { state: 'processing', processingStartedAt: FieldValue.serverTimestamp() });
-      return snapshot.get('documentKey') as unknown;
-    });
+    db.runTransaction(
+      async (tx): Promise<Claim | null> => {
+        const snapshot = await tx.get(ref);
+        if (snapshot.get('state') !== 'created') return null;
+        const previous = snapshot.get('attempts');
+        const id = crypto.randomUUID();
+        tx.update(ref, {
+          state: 'processing',
+          processingStartedAt: FieldValue.serverTimestamp(),
+          claim: { id, expiresAt: expiry() },
+          attempts: (typeof previous === 'number' ? previous : 0) + 1,
+        });
+        return { id, documentKey: snapshot.get('documentKey') as unknown };
+      },
+      { maxAttempts: 1 },
+    );
+
+  /** Runs `write` only while the claim is still this run's; false when it was lost. */
+  const whileClaimed = (ref: DocumentReference, claimId: string, write: (tx: Transaction) => void, maxAttempts = 5) =>
+    db.runTransaction(
+      async (tx) => {
+        const fresh = await tx.get(ref);
+        if (fresh.get('state') !== 'processing' || claimOf(fresh.data())?.id !== claimId) return false;
+        write(tx);
+        return true;
+      },
+      { maxAttempts },
+    );
 
   const process = async (ref: DocumentReference, uid: string) => {
-    const documentKey = await claim(ref);
-    if (documentKey === null) return;
-    const finish = (fields: Record<string, unknown>) =>
-      ref.update({ ...fields, finishedAt: FieldValue.serverTimestamp() });
+    const claimed = await claim(ref);
+    if (!claimed) return;
+    // Renewals one at a time, each tried once: a claim lasts three of them, and a renewal must
+    // not wait on the lock of the outcome's own transaction.
+    let renewing: Promise<unknown> = Promise.resolve();
+    const renew = setInterval(() => {
+      renewing = renewing.then(() =>
+        whileClaimed(ref, claimed.id, (tx) => tx.update(ref, { 'claim.expiresAt': expiry() }), 1).catch((error) =>
+          log.warn(error, `PDF request ${ref.path}: renewing the claim failed`),
+        ),
+      );
+    }, claimMs / 3);
+    renew.unref();
+
+    const finish = async (fields: Record<string, unknown>, also?: (tx: Transaction) => void) => {
+      clearInterval(renew);
+      await renewing;
+      return whileClaimed(ref, claimed.id, (tx) => {
+        also?.(tx);
+        tx.update(ref, { ...fields, claim: FieldValue.delete(), finishedAt: FieldValue.serverTimestamp() });
+      });
+    };
+
+    let staged: string | null = null;
     try {
+      const { documentKey } = claimed;
       const bundle = isSafeId(documentKey) ? await loadDocumentBundle(db, uid, documentKey) : null;
       if (!bundle) {
         await finish({ state: 'failure', reason: 'document not found' });
         return;
       }
-      const pdf = await deps.renderPdf(bundle, { attachImages: true });
-      const sharedResourceId = await deps.shared.create(
-        {
-          id: deps.shared.newId(),
-          uid,
-          collection: bundle.collection,
-          documentKey: bundle.documentKey,
-          kind: 'pdf',
-          source: 'pdfRequest',
-          applicationFeeRate: deps.applicationFeeRate,
-          requestedApplicationFeeRate: null,
-          requestPath: ref.path,
-        },
-        pdf,
+      let pdf: Buffer;
+      try {
+        pdf = await deps.renderPdf(bundle, { attachImages: true });
+      } catch (error) {
+        log.error(error, `PDF request ${ref.path} failed`);
+        await finish({ state: 'failure', reason: 'rendering failed' });
+        return;
+      }
+      const resource = {
+        id: deps.shared.newId(),
+        uid,
+        collection: bundle.collection,
+        documentKey: bundle.documentKey,
+        kind: 'pdf' as const,
+        source: 'pdfRequest' as const,
+        applicationFeeRate: deps.applicationFeeRate,
+        requestedApplicationFeeRate: null,
+        requestPath: ref.path,
+      };
+      deps.shared.stagePdf(resource.id, pdf);
+      staged = resource.id;
+      const done = await finish({ state: 'success', sharedResourceId: resource.id }, (tx) =>
+        deps.shared.createIn(tx, resource),
       );
-      await finish({ state: 'success', sharedResourceId });
-      log.info(`PDF request ${ref.path} done: ${sharedResourceId}`);
-    } catch (error) {
-      log.error(error, `PDF request ${ref.path} failed`);
-      await finish({ state: 'failure', reason: 'rendering failed' }).catch((e) =>
-        log.error(e, 'could not mark the request failed'),
-      );
+      if (done) {
+        staged = null;
+        // The shared resource's id opens the PDF: it stays out of the log.
+        log.info(`PDF request ${ref.path} done`);
+      } else {
+        log.warn(null, `PDF request ${ref.path}: the claim ran out before the PDF was made; another run takes it`);
+      }
+    } finally {
+      clearInterval(renew);
+      if (staged) deps.shared.dropPdf(staged);
     }
   };
 
-  // Requests claimed by a run that stopped mid-render go back to the queue.
-  const releaseStaleClaims = async () => {
-    const snapshot = await db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'processing').get();
-    await Promise.all(
-      snapshot.docs.map((doc) =>
-        db.runTransaction(async (tx) => {
-          const fresh = await tx.get(doc.ref);
-          const started = fresh.get('processingStartedAt');
-          const age = started instanceof Timestamp ? Date.now() - started.toMillis() : Infinity;
-          if (fresh.get('state') === 'processing' && age > STALE_CLAIM_MS) tx.update(doc.ref, { state: 'created' });
-        }),
-      ),
-    );
+  /** When a claim runs out; claims from before leases count from when they were made. */
+  const claimEnds = (data: DocumentData | undefined) => {
+    const expiresAt = claimOf(data)?.expiresAt;
+    const started = data?.processingStartedAt;
+    if (expiresAt instanceof Timestamp) return expiresAt.toMillis();
+    return started instanceof Timestamp ? started.toMillis() + claimMs : 0;
   };
 
-  return watchQuery({
+  // Claims that ran out go back to the queue, or fail once a request has used up its attempts.
+  // Only claims that look run out get a transaction: a live run renews its own, and every
+  // transaction here takes a lock that the run's renewal and outcome would have to wait for.
+  let sweeping = false;
+  const releaseExpiredClaims = async () => {
+    if (sweeping) return;
+    sweeping = true;
+    try {
+      const snapshot = await db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'processing').get();
+      const expired = snapshot.docs.filter((doc) => ownerOf(doc.ref) && claimEnds(doc.data()) <= Date.now());
+      await Promise.all(expired.map((doc) => release(doc.ref)));
+    } finally {
+      sweeping = false;
+    }
+  };
+
+  const release = (ref: DocumentReference) =>
+    db.runTransaction(async (tx) => {
+      const fresh = await tx.get(ref);
+      if (fresh.get('state') !== 'processing' || claimEnds(fresh.data()) > Date.now()) return;
+      const attempts = fresh.get('attempts');
+      if (typeof attempts === 'number' && attempts >= MAX_ATTEMPTS) {
+        tx.update(ref, {
+          state: 'failure',
+          reason: 'rendering did not finish',
+          claim: FieldValue.delete(),
+          finishedAt: FieldValue.serverTimestamp(),
+        });
+      } else {
+        tx.update(ref, { state: 'created', claim: FieldValue.delete() });
+      }
+    });
+
+  const sweep = setInterval(() => {
+    releaseExpiredClaims().catch((error) => log.warn(error, 'PDF requests: releasing expired claims failed'));
+  }, claimMs / 3);
+  sweep.unref();
+
+  const worker = watchQuery({
     query: db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'created'),
     label: 'PDF request',
     concurrency: deps.concurrency,
     log,
     ownerOf,
     handle: process,
-    before: releaseStaleClaims,
+    before: releaseExpiredClaims,
   });
+  return {
+    ...worker,
+    async stop() {
+      clearInterval(sweep);
+      await worker.stop();
+    },
+  };
 }

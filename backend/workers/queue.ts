@@ -53,9 +53,19 @@ export type Worker = { stop(): Promise<void>; idle(): Promise<void> };
 
 type WatchLog = { warn(obj: unknown, msg?: string): void; error(obj: unknown, msg?: string): void };
 
+/** Waits before the nth retry of a failed job: doubling from half a second up to half a minute. */
+export function retryDelayMs(attempt: number): number {
+  const base = Math.min(500 * 2 ** (attempt - 1), 30_000);
+  // A little spread, so that jobs that failed together do not all come back together.
+  return Math.round(base * (0.8 + Math.random() * 0.4));
+}
+
 /**
  * Hands every document a live query reports to `handle`, each at most once at a time, and listens
- * again after the listener fails. `before` runs first (its failure is logged, listening goes on).
+ * again after the listener fails. A job that throws (a transaction that timed out on a lock, the
+ * database out of reach) is tried again later, waiting longer each time; the document is only
+ * dropped once the query no longer reports it. `before` runs first (its failure is logged,
+ * listening goes on).
  */
 export function watchQuery(options: {
   query: Query;
@@ -72,16 +82,40 @@ export function watchQuery(options: {
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
   let retry: NodeJS.Timeout | null = null;
+  const failures = new Map<string, number>();
+  const retries = new Map<string, NodeJS.Timeout>();
+
+  const run = (ref: DocumentReference, uid: string) =>
+    queue.add(ref.path, async () => {
+      try {
+        await options.handle(ref, uid);
+        failures.delete(ref.path);
+      } catch (error) {
+        if (stopped) return;
+        const attempt = (failures.get(ref.path) ?? 0) + 1;
+        failures.set(ref.path, attempt);
+        const delay = retryDelayMs(attempt);
+        log.warn(error, `${label} ${ref.path} failed (attempt ${attempt}); trying again in ${delay} ms`);
+        clearTimeout(retries.get(ref.path));
+        const timer = setTimeout(() => {
+          retries.delete(ref.path);
+          if (!stopped) run(ref, uid);
+        }, delay);
+        timer.unref();
+        retries.set(ref.path, timer);
+      }
+    });
 
   const listen = () => {
     if (stopped) return;
     unsubscribe = options.query.onSnapshot(
       (snapshot) => {
         for (const change of snapshot.docChanges()) {
+          if (change.type === 'removed') failures.delete(change.doc.ref.path);
           if (change.type === 'removed' || (options.wanted && !options.wanted(change.doc))) continue;
           const ref = change.doc.ref;
           const uid = options.ownerOf(ref);
-          if (uid) queue.add(ref.path, () => options.handle(ref, uid));
+          if (uid && !retries.has(ref.path)) run(ref, uid);
         }
       },
       (error) => {
@@ -100,6 +134,8 @@ export function watchQuery(options: {
     async stop() {
       stopped = true;
       if (retry) clearTimeout(retry);
+      for (const timer of retries.values()) clearTimeout(timer);
+      retries.clear();
       unsubscribe?.();
       queue.clear();
       await queue.idle();
