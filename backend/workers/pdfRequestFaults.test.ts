@@ -78,7 +78,10 @@ async function hangingRun() {
     return new Promise(() => undefined);
   });
   const origin = await held.listen({ host: '127.0.0.1', port: 0 });
-  const run = await launch({ QB_PUBLIC_ORIGIN: origin }, await freePort());
+  // A longer claim than the others: the kill then lands between two renewals. A run killed inside
+  // its renewal's transaction leaves the request locked until the database gives that transaction
+  // up (about a minute here), which the runs after it wait out, and this test would too.
+  const run = await launch({ QB_PUBLIC_ORIGIN: origin, QB_PDF_CLAIM_SECONDS: '5' }, await freePort());
   return { run, rendering: () => asked > 0, close: () => held.close() };
 }
 

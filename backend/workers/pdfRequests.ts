@@ -179,32 +179,47 @@ export function startPdfRequestWorker(deps: Deps): Worker {
     try {
       const snapshot = await db.collectionGroup(PDF_REQUEST_COLLECTION).where('state', '==', 'processing').get();
       const expired = snapshot.docs.filter((doc) => ownerOf(doc.ref) && claimEnds(doc.data()) <= Date.now());
-      await Promise.all(expired.map((doc) => release(doc.ref)));
+      const results = await Promise.allSettled(expired.map((doc) => release(doc.ref)));
+      results.forEach((result, i) => {
+        if (result.status === 'rejected')
+          log.warn(
+            result.reason,
+            `PDF request ${expired[i].ref.path}: releasing its run-out claim failed; trying again`,
+          );
+      });
     } finally {
       sweeping = false;
     }
   };
 
+  // One try each: a claim locked by a killed run's unfinished transaction stays locked until the
+  // database gives that transaction up, and the next sweep tries again.
   const release = (ref: DocumentReference) =>
-    db.runTransaction(async (tx) => {
-      const fresh = await tx.get(ref);
-      if (fresh.get('state') !== 'processing' || claimEnds(fresh.data()) > Date.now()) return;
-      const attempts = fresh.get('attempts');
-      if (typeof attempts === 'number' && attempts >= MAX_ATTEMPTS) {
-        tx.update(ref, {
-          state: 'failure',
-          reason: 'rendering did not finish',
-          claim: FieldValue.delete(),
-          finishedAt: FieldValue.serverTimestamp(),
-        });
-      } else {
-        tx.update(ref, { state: 'created', claim: FieldValue.delete() });
-      }
-    });
+    db.runTransaction(
+      async (tx) => {
+        const fresh = await tx.get(ref);
+        if (fresh.get('state') !== 'processing' || claimEnds(fresh.data()) > Date.now()) return;
+        const attempts = fresh.get('attempts');
+        if (typeof attempts === 'number' && attempts >= MAX_ATTEMPTS) {
+          tx.update(ref, {
+            state: 'failure',
+            reason: 'rendering did not finish',
+            claim: FieldValue.delete(),
+            finishedAt: FieldValue.serverTimestamp(),
+          });
+        } else {
+          tx.update(ref, { state: 'created', claim: FieldValue.delete() });
+        }
+      },
+      { maxAttempts: 1 },
+    );
 
-  const sweep = setInterval(() => {
+  const sweepNow = () =>
     releaseExpiredClaims().catch((error) => log.warn(error, 'PDF requests: releasing expired claims failed'));
-  }, claimMs / 3);
+  // At start too, beside the listener rather than before it: waiting on a locked claim must not
+  // hold up the requests that are free to take.
+  sweepNow();
+  const sweep = setInterval(sweepNow, claimMs / 3);
   sweep.unref();
 
   const worker = watchQuery({
@@ -214,7 +229,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
     log,
     ownerOf,
     handle: process,
-    before: releaseExpiredClaims,
+    pollMs: claimMs / 3,
   });
   return {
     ...worker,
