@@ -5,13 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Fastify from 'fastify';
-import { collection, doc, getDoc, setDoc, Timestamp } from 'firebase/firestore';
+import { collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 
 import { type Client, newClient } from '../testing/clientApp';
-import { findWhere, holdLock } from '../testing/firestoreRest';
+import { findWhere, holdLock, readDoc } from '../testing/firestoreRest';
 import { INVOICE_KEY, invoiceRecord, seedInvoice } from '../testing/fixtures';
 import { freePort, type Running, startBackend, startFirestore } from '../testing/privateStack';
-import { waitForDoc } from '../testing/wait';
 
 jest.setTimeout(120_000);
 
@@ -59,12 +58,23 @@ afterAll(async () => {
 });
 
 const newRequest = () => doc(collection(client.db, `userData/${client.uid}/generateDocumentPDFRequest`));
-const stateOf = async (p: string) => (await getDoc(doc(client.db, p))).get('state');
+const stateOf = async (p: string) => (await readDoc(p, firestore.host))?.state;
 
 async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The request once it has ended, read from the emulator: its writes came before anyone asked. */
+async function outcomeOf(p: string, timeoutMs = 60_000): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const data = await readDoc(p, firestore.host);
+    if (data?.state === 'success' || data?.state === 'failure') return data;
+    if (Date.now() > deadline) throw new Error(`${p} did not end; last seen ${JSON.stringify(data)}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -141,14 +151,14 @@ describe('a PDF request', () => {
   it.each(CASES)('%s is processed once', async (_what, arrange) => {
     const paths = await arrange();
     for (const p of paths) {
-      const outcome = await waitForDoc(client.db, p, (d) => d?.state === 'success' || d?.state === 'failure', 60_000);
+      const outcome = await outcomeOf(p);
       expect(outcome).toMatchObject({ state: 'success', sharedResourceId: expect.any(String) });
       expect(outcome.claim).toBeUndefined();
       const resources = await findWhere('sharedResources', 'requestPath', p, firestore.host);
       expect(resources.map((r) => r.id)).toEqual([outcome.sharedResourceId]);
       const pdf = await fetch(`http://127.0.0.1:${port}/share/${outcome.sharedResourceId}`);
       expect(pdf.headers.get('content-type')).toBe('application/pdf');
-      produced.push(outcome.sharedResourceId);
+      produced.push(outcome.sharedResourceId as string);
     }
   });
 
@@ -161,7 +171,8 @@ describe('a PDF request', () => {
       claim: { id: 'a-run-that-is-gone', expiresAt: Timestamp.fromMillis(Date.now() - 1000) },
       attempts: 3,
     });
-    const outcome = await waitForDoc(client.db, ref.path, (d) => d?.state === 'failure', 30_000);
+    const outcome = await outcomeOf(ref.path, 30_000);
+    expect(outcome.state).toBe('failure');
     expect(outcome.reason).toBe('rendering did not finish');
     expect(await findWhere('sharedResources', 'requestPath', ref.path, firestore.host)).toEqual([]);
   });
