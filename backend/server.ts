@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEFAULT_LOCAL_CONFIG, type RuntimeConfig } from '../services/runtimeConfig';
-import { registerAssets } from './assets';
+import { localResources, registerAssets } from './assets';
 import { type CallableRegistry, registerCallables } from './callable';
 import type { BackendConfig } from './config';
 import { registerCors } from './cors';
+import { pageResourcesFor } from './documentPages';
 import { backendFunctions } from './functions';
 import type { CallerVerifier } from './identity';
 import { loggerOptions } from './logRedaction';
@@ -24,6 +25,7 @@ export type ServerDeps = {
 /** What the web build needs to find this stack: the same hosts the backend itself uses. */
 export function runtimeConfigFor(config: BackendConfig): RuntimeConfig {
   const port = (hostPort: string) => Number(hostPort.split(':').pop());
+  const local = localResources(config.publicOrigin);
   return {
     ...DEFAULT_LOCAL_CONFIG,
     projectId: config.projectId,
@@ -32,6 +34,9 @@ export function runtimeConfigFor(config: BackendConfig): RuntimeConfig {
     authEmulatorPort: port(config.authEmulatorHost),
     firestoreEmulatorPort: port(config.firestoreEmulatorHost),
     backendPort: config.port,
+    // The previews the app builds (website, document) load what this backend serves, not the CDNs.
+    siteAssetBase: local.siteAssetBase,
+    pageResources: pageResourcesFor(local),
   };
 }
 

@@ -90,7 +90,8 @@ export type ClientRecord = {
 export type BusinessRecord = {
   key: string;
   name?: string;
-  logo?: ImageEntry;
+  /** Null once the user has removed it. */
+  logo?: ImageEntry | null;
   businessOwner?: string;
   businessNumber?: string;
   addressLine1?: string;

@@ -40,5 +40,5 @@ async function getAll(): Promise<ContactRecord[]> {
 
 const platform = { source: 'device', getAll } satisfies ContactsPlatform;
 
-export const { source } = platform;
+export const source: ContactsPlatform['source'] = platform.source;
 export { getAll };

@@ -25,5 +25,5 @@ async function getAll(): Promise<ContactRecord[] | null> {
 
 const platform = { source: 'file', getAll } satisfies ContactsPlatform;
 
-export const { source } = platform;
+export const source: ContactsPlatform['source'] = platform.source;
 export { getAll };

@@ -24,4 +24,4 @@ const platform = {
   },
 } satisfies PermissionsPlatform;
 
-export const { requestPermission } = platform;
+export const requestPermission: PermissionsPlatform['requestPermission'] = platform.requestPermission;

@@ -7,4 +7,4 @@ const platform = {
     (await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS[permission], rationale)) as PermissionAnswer,
 } satisfies PermissionsPlatform;
 
-export const { requestPermission } = platform;
+export const requestPermission: PermissionsPlatform['requestPermission'] = platform.requestPermission;

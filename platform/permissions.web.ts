@@ -6,4 +6,4 @@ const platform = {
   requestPermission: async () => 'granted' as const,
 } satisfies PermissionsPlatform;
 
-export const { requestPermission } = platform;
+export const requestPermission: PermissionsPlatform['requestPermission'] = platform.requestPermission;

@@ -7,6 +7,11 @@ export type WebViewProps = {
   /** What screen readers call the page. */
   title: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The scale the page's own viewport asks for. A phone's web view applies it; a browser's frame
+   * ignores a page's viewport, so it draws the page at this scale itself.
+   */
+  pageScale?: number;
 };
 
 export type WebViewPlatform = {

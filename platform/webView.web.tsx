@@ -6,19 +6,33 @@ import type { WebViewPlatform, WebViewProps } from './webView.types';
 // sandbox without the app's origin, so nothing in it can reach the app's storage or its session.
 const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-function WebView({ source, title, style }: WebViewProps) {
+function WebView({ source, title, style, pageScale = 1 }: WebViewProps) {
+  // The page is laid out at 1/scale of the box and drawn scaled down into it, as a phone would.
+  const scaled =
+    pageScale === 1
+      ? FRAME
+      : {
+          ...FRAME,
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: `${100 / pageScale}%`,
+          height: `${100 / pageScale}%`,
+          transform: `scale(${pageScale})`,
+          transformOrigin: '0 0',
+        };
   const frame =
     'html' in source ? (
-      <iframe title={title} srcDoc={source.html} sandbox={HTML_SANDBOX} style={FRAME} />
+      <iframe title={title} srcDoc={source.html} sandbox={HTML_SANDBOX} style={scaled} />
     ) : (
-      <iframe title={title} src={source.uri} style={FRAME} />
+      <iframe title={title} src={source.uri} style={scaled} />
     );
   return <View style={[styles.box, style]}>{frame}</View>;
 }
 
 const FRAME = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' } as const;
 
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden', position: 'relative' } });
 
 const platform = { WebView } satisfies WebViewPlatform;
 

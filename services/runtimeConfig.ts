@@ -1,4 +1,5 @@
 // Shared with the backend stand-in, which tells the web build these values when it serves it.
+import type { PageResources } from '../document-package/pageResources';
 
 export type RuntimeConfig = {
   projectId: string;
@@ -11,6 +12,10 @@ export type RuntimeConfig = {
   firestoreEmulatorPort: number;
   /** The backend stand-in answers the callable functions and the storage API. */
   backendPort: number;
+  /** Where previews of the website load the theme's style sheet and scripts from. */
+  siteAssetBase?: string;
+  /** The addresses the pages built in the app load their resources from, all on this machine. */
+  pageResources?: Partial<PageResources>;
 };
 
 export const DEFAULT_LOCAL_CONFIG: RuntimeConfig = {

@@ -18,6 +18,7 @@ import {
   HeaderTextButton,
   type MajorStackParamList,
   type RootStackParamList,
+  type RootStackScreenProps,
   SCREENS,
   type TabParamList,
   white,
@@ -139,7 +140,12 @@ type RouteOptions<R extends keyof RootStackParamList> =
     }) => NativeStackNavigationOptions);
 
 type RouteEntry = {
-  [R in keyof RootStackParamList]: { name: R; component: ComponentType; options?: RouteOptions<R> };
+  // A screen reads its route's navigation and parameters from its props, or from the hooks.
+  [R in keyof RootStackParamList]: {
+    name: R;
+    component: ComponentType<RootStackScreenProps<R>>;
+    options?: RouteOptions<R>;
+  };
 }[keyof RootStackParamList];
 
 const standard = (title: string, backgroundColor?: string) => getScreenNavigationOptions({ title, backgroundColor });
@@ -233,8 +239,8 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
-          // The table keeps each route's options typed by its name; the map cannot see that link.
+          // The table keeps each route's screen and options typed by its name; the map cannot see that link.
+          component={component as ComponentType}
           options={options as ComponentProps<typeof Stack.Screen>['options']}
         />
       ))}

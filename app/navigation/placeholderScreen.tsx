@@ -1,11 +1,11 @@
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * Stands in for a screen that is still to be built: its route shows the header the route table
  * gives it and an empty body, which screen readers and tests know by the screen's name.
  */
-export function placeholderScreen(name: string): ComponentType {
+export function placeholderScreen(name: string): FunctionComponent {
   function Placeholder() {
     return <View style={styles.body} accessibilityLabel={name} />;
   }

@@ -4,6 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ContactRecord } from '../../platform/contacts.types';
+
 /** Route name and header title of the screens that several parts of the app open. */
 export const SCREENS = {
   menu: { routeName: 'Menu', title: 'Menu' },
@@ -49,8 +51,7 @@ export type RootStackParamList = {
   /** Without a key the screen creates a new invoice. */
   InvoiceSummary: { documentKey?: string } | undefined;
   EditDocument: { documentKey: string; onFinish?: () => void };
-  ClientInfo:
-    { clientKey?: string; template?: Record<string, unknown>; onSave?: (clientKey: string) => void } | undefined;
+  ClientInfo: { clientKey?: string; template?: ContactRecord; onSave?: (clientKey: string) => void } | undefined;
   ClientSelect: undefined;
   ClientImport: { onSave?: (clientKey: string) => void } | undefined;
   /** Without a key: the default business. */

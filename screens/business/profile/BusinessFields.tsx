@@ -1,0 +1,107 @@
+// The field rows of the business forms. Each starts with the text it is given and reports every
+// change; it does not follow later changes of that text.
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AddressIcon, MobileIcon, PhoneIcon, UseMultiline, WebsiteIcon } from '../../../components';
+import { FieldRow } from '../FieldRow';
+
+export type BusFieldProps = { text?: string; onChange: (text: string) => void; children?: ReactNode };
+
+type RowSpec = {
+  placeholder: string;
+  icon?: ReactNode | 'blank';
+  input?: Partial<ComponentProps<typeof TextInput>>;
+};
+
+function fieldRow({ placeholder, icon, input }: RowSpec) {
+  function BusField({ text, onChange, children }: BusFieldProps) {
+    return (
+      <FieldRow placeholder={placeholder} icon={icon} defaultValue={text} onChangeText={onChange} {...input}>
+        {children}
+      </FieldRow>
+    );
+  }
+  BusField.displayName = `BusField(${placeholder})`;
+  return BusField;
+}
+
+const phone = {
+  autoCapitalize: 'none',
+  keyboardType: 'phone-pad',
+  textContentType: 'telephoneNumber',
+  autoComplete: 'tel',
+} as const;
+
+/** Takes the focus 250 ms after it is first drawn, when it starts empty. */
+export function BusName({ text, onChange }: BusFieldProps) {
+  const input = useRef<TextInput>(null);
+  const startsEmpty = useRef(!text);
+  useEffect(() => {
+    if (!startsEmpty.current) return undefined;
+    const timer = setTimeout(() => input.current?.focus(), 250);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <FieldRow
+      ref={input}
+      placeholder="Business Name"
+      autoCapitalize="words"
+      textContentType="name"
+      autoComplete="name"
+      defaultValue={text}
+      onChangeText={onChange}
+    />
+  );
+}
+
+export const BusOwner = fieldRow({
+  placeholder: 'Business Owner Name',
+  input: { autoCapitalize: 'words', textContentType: 'name', autoComplete: 'name' },
+});
+export const BusEmail = fieldRow({
+  placeholder: 'Email',
+  input: {
+    autoCapitalize: 'none',
+    keyboardType: 'email-address',
+    textContentType: 'emailAddress',
+    autoComplete: 'email',
+  },
+});
+export const BusPhone = fieldRow({ placeholder: 'Phone', icon: <PhoneIcon width={24} height={24} />, input: phone });
+export const BusMobile = fieldRow({ placeholder: 'Mobile', icon: <MobileIcon width={24} height={24} />, input: phone });
+export const BusWebsite = fieldRow({
+  placeholder: 'Website',
+  icon: <WebsiteIcon width={24} height={24} />,
+  input: { autoCapitalize: 'none' },
+});
+export const BusAddress1 = fieldRow({
+  placeholder: 'Address Line 1',
+  icon: <AddressIcon width={24} height={24} />,
+  input: { autoCapitalize: 'words', textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
+});
+export const BusAddress2 = fieldRow({
+  placeholder: 'Address Line 2',
+  icon: 'blank',
+  input: { autoCapitalize: 'words', textContentType: 'streetAddressLine2', autoComplete: 'address-line2' },
+});
+export const BusAddress3 = fieldRow({
+  placeholder: 'Address Line 3',
+  icon: 'blank',
+  input: { autoCapitalize: 'words', textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
+});
+
+export function BusLongForm({ text, onChange, placeholder }: BusFieldProps & { placeholder: string }) {
+  return (
+    <FieldRow
+      placeholder={placeholder}
+      defaultValue={text}
+      onChangeText={onChange}
+      multiline
+      numberOfLines={4}
+      submitBehavior="newline"
+      keyboardType={UseMultiline ? 'default' : 'visible-password'}
+      returnKeyType={UseMultiline ? 'default' : 'none'}
+    />
+  );
+}

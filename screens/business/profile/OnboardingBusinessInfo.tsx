@@ -1,0 +1,84 @@
+// The business form block of the onboarding and of the website builder's edit mode: every
+// keystroke is written to the default business at once.
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import styled from 'styled-components/native';
+
+import { BoldTextLarge } from '../../../components';
+import { getBusiness, updateBusiness } from '../../../data/clientRepository';
+import { userSettingStore } from '../../../data/userSettingStore';
+import {
+  BusAddress1,
+  BusAddress2,
+  BusAddress3,
+  BusEmail,
+  BusMobile,
+  BusName,
+  BusOwner,
+  BusPhone,
+  BusWebsite,
+} from './BusinessFields';
+
+type Props = {
+  /** Read once: shows the optional rows. */
+  expand?: boolean;
+  /** No heading, and no website and address rows. */
+  required?: boolean;
+  /** Placed right after the e-mail row. */
+  children?: ReactNode;
+};
+
+type Field =
+  | 'name'
+  | 'email'
+  | 'businessOwner'
+  | 'phone'
+  | 'mobile'
+  | 'website'
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'addressLine3';
+
+export function OnboardingBusinessInfo({ expand, required, children }: Props) {
+  // The block's copy, taken once: its rows start from it and do not follow the store.
+  const [{ key, texts, expanded }] = useState(() => {
+    const businessKey = userSettingStore.getSetting('defaultBusiness');
+    const business = getBusiness(businessKey);
+    return { key: businessKey, texts: { ...business } as Partial<Record<Field, string>>, expanded: !!expand };
+  });
+  const row = (field: Field) => ({
+    text: texts[field] ?? '',
+    onChange: (text: string) => {
+      texts[field] = text;
+      updateBusiness({ [field]: text, key });
+    },
+  });
+
+  return (
+    <>
+      {required ? null : <Heading>Add the basics to your invoice:</Heading>}
+      <BusName {...row('name')} />
+      <BusEmail {...row('email')} />
+      {children}
+      {expanded ? (
+        <>
+          <BusOwner {...row('businessOwner')} />
+          <BusPhone {...row('phone')} />
+          <BusMobile {...row('mobile')} />
+          {required ? null : (
+            <>
+              <BusWebsite {...row('website')} />
+              <BusAddress1 {...row('addressLine1')} />
+              <BusAddress2 {...row('addressLine2')} />
+              <BusAddress3 {...row('addressLine3')} />
+            </>
+          )}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const Heading = styled(BoldTextLarge)`
+  margin: 16px;
+`;

@@ -1,0 +1,261 @@
+// The website builder: the one-page website of the default business as a phone and a desktop
+// monitor show it, its two pictures and its texts, and publishing it at its public address.
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import styled from 'styled-components/native';
+
+import { ButtonText, FatButton, RedText, responsiveSize, type RootStackScreenProps } from '../../../components';
+import { updateBusiness } from '../../../data/clientRepository';
+import { renderWebTemplate } from '../../../data/documentPackage';
+import { showAlert, showAlertWithButtons } from '../../../platform/alert';
+import { addBackListener } from '../../../platform/backHandler';
+import { share } from '../../../platform/share';
+import WebView from '../../../platform/webView';
+import { logEvent } from '../../../services/analytics';
+import { useAuth } from '../../../services/auth';
+import { getPreviewPageResources, getWebsiteAssetBase } from '../../../services/previewResources';
+import { getWebsiteURL } from '../../../services/publicAddresses';
+import { Container } from '../../documents/SummaryBlocks';
+import { BusLongForm } from '../profile/BusinessFields';
+import { OnboardingBusinessInfo } from '../profile/OnboardingBusinessInfo';
+import { type BuilderBusiness, isWorking, useBusinessDetails } from './useBusinessDetails';
+
+export const REQUIRED_NOTICE = 'Headline, email, and name are required';
+export const EDIT_SHEET = ['Choose Center Image', 'Choose Background Image', 'Edit Business Details', 'Cancel'];
+
+type Mode = 'preview' | 'edit';
+
+function WebsiteBuilderScreen({ navigation, route }: RootStackScreenProps<'WebsiteBuilder'>) {
+  const { business, pickImage, showActionSheetWithOptions } = useBusinessDetails();
+  const { user } = useAuth();
+  const [mode, setMode] = useState<Mode>('preview');
+  const onboarding = route.params?.onboarding;
+  const onComplete = route.params?.onComplete;
+
+  useEffect(() => {
+    logEvent('publishWebsiteScreen');
+    if (onboarding) showAlert('Get Started Online!', 'Quorbel users enjoy free website hosting');
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While the screen is shown the back key is its own: edit mode returns to the previews, the
+  // previews leave without running `onComplete`.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          if (mode === 'edit') setMode('preview');
+          else navigation.goBack();
+          return true;
+        }),
+      [mode, navigation],
+    ),
+  );
+
+  const address = () => (user ? getWebsiteURL(user.uid) : '');
+  const finish = () => (onComplete ? onComplete() : navigation.goBack());
+
+  const publish = () => {
+    logEvent('publishWebsite');
+    const website = address();
+    void share({ message: website }).catch((error: unknown) => console.warn(error));
+    // Stored at once: also when the user cancels the sharing.
+    if (business) updateBusiness({ website, key: business.key });
+  };
+
+  const doneOrLater = () => {
+    if (business?.website) return finish();
+    showAlertWithButtons('Publish?', 'Would you like to publish your site?', [
+      {
+        text: 'Yes',
+        onPress: () => {
+          const website = address();
+          logEvent('publishWebsite');
+          if (business) updateBusiness({ website, key: business.key });
+          finish();
+        },
+      },
+      {
+        text: 'No',
+        onPress: () => {
+          logEvent('publishWebsiteDecline');
+          finish();
+        },
+      },
+    ]);
+    return undefined;
+  };
+
+  const openEditSheet = () =>
+    showActionSheetWithOptions({ options: EDIT_SHEET, cancelButtonIndex: 3, useModal: true }, (index?: number) => {
+      if (index === 0) {
+        logEvent('publishWebsiteAvatarImage');
+        pickImage('avatarImage');
+      } else if (index === 1) {
+        logEvent('publishWebsiteSplashImage');
+        pickImage('splashImage');
+      } else if (index === 2) {
+        logEvent('publishWebsiteEditInfo');
+        setMode('edit');
+      }
+    });
+
+  if (mode === 'edit') return <EditMode business={business} onDone={() => setMode('preview')} />;
+
+  const working = isWorking(business);
+  const published = !!business?.website;
+  return (
+    <Container>
+      <Previews business={business}>
+        <ButtonRow>
+          <Third>
+            <FatButton active={!working} accessibilityRole="button" onPress={openEditSheet}>
+              <ButtonText>{working ? 'Working...' : 'Edit Details'}</ButtonText>
+            </FatButton>
+          </Third>
+          <Third>
+            <FatButton active accessibilityRole="button" onPress={publish}>
+              <ButtonText>Publish</ButtonText>
+            </FatButton>
+          </Third>
+          <Third>
+            <FatButton active={published} accessibilityRole="button" onPress={doneOrLater}>
+              <ButtonText>{published ? 'Done' : 'Maybe Later'}</ButtonText>
+            </FatButton>
+          </Third>
+        </ButtonRow>
+      </Previews>
+    </Container>
+  );
+}
+
+type PreviewsProps = { business: BuilderBusiness | undefined; children: React.ReactNode };
+
+/** The page in a phone, the buttons, and the page on a monitor with its stand. */
+function Previews({ business, children }: PreviewsProps) {
+  const window = useWindowDimensions();
+  const [area, setArea] = useState({ width: window.width, height: window.height });
+  const record = business ? { ...business } : null;
+  const json = JSON.stringify(record);
+  const [phonePage, desktopPage] = useMemo(() => {
+    const parsed = JSON.parse(json) as BuilderBusiness | null;
+    const base = getWebsiteAssetBase();
+    const resources = getPreviewPageResources();
+    return [renderWebTemplate(parsed, base, '0.5', resources), renderWebTemplate(parsed, base, '0.25', resources)];
+  }, [json]);
+
+  return (
+    <View
+      style={{ flex: 1 }}
+      onLayout={({ nativeEvent }) => setArea({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
+    >
+      <PhoneBlock>
+        <PhoneFrame style={{ width: area.width / 2, height: area.height / 2 }}>
+          <WebView title="Website on a phone" source={{ html: phonePage }} pageScale={0.5} />
+        </PhoneFrame>
+      </PhoneBlock>
+      {children}
+      <DesktopBlock style={{ height: area.height * 0.35 }}>
+        <Monitor>
+          <WebView title="Website on a desktop" source={{ html: desktopPage }} pageScale={0.25} />
+        </Monitor>
+        <Stand />
+      </DesktopBlock>
+    </View>
+  );
+}
+
+type EditModeProps = { business: BuilderBusiness | undefined; onDone: () => void };
+
+/** The texts of the page; every row writes the default business as it is typed. */
+function EditMode({ business, onDone }: EditModeProps) {
+  const key = business?.key;
+  const missing = !business || !business.webHeader || !business.email || !business.name;
+  return (
+    <Container>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <OnboardingBusinessInfo expand required>
+          {missing ? <Notice>{REQUIRED_NOTICE}</Notice> : null}
+          <BusLongForm
+            placeholder="Website Headline"
+            text={business?.webHeader}
+            onChange={(webHeader) => {
+              if (key) updateBusiness({ webHeader, key });
+            }}
+          />
+          <BusLongForm
+            placeholder="Website Subtext"
+            text={business?.webDetails}
+            onChange={(webDetails) => {
+              if (key) updateBusiness({ webDetails, key });
+            }}
+          />
+        </OnboardingBusinessInfo>
+        <DoneArea>
+          <FatButton active accessibilityRole="button" onPress={onDone}>
+            <ButtonText>Done</ButtonText>
+          </FatButton>
+        </DoneArea>
+        <View style={{ height: responsiveSize(48) }} />
+      </ScrollView>
+    </Container>
+  );
+}
+
+const PhoneBlock = styled(View)`
+  align-items: center;
+  padding: 25px 5px;
+`;
+
+const PhoneFrame = styled(View)`
+  background-color: black;
+  border-radius: 20px;
+  padding: 25px 5px;
+  overflow: hidden;
+`;
+
+const ButtonRow = styled(View)`
+  flex-direction: row;
+  padding: 0px 8px;
+`;
+
+const Third = styled(View)`
+  flex: 1;
+  padding: 0px 4px;
+`;
+
+const DesktopBlock = styled(View)`
+  width: 100%;
+  align-items: center;
+  margin-top: 16px;
+`;
+
+const Monitor = styled(View)`
+  width: 95%;
+  flex: 1;
+  background-color: black;
+  border-radius: 5px;
+  padding: 5px;
+`;
+
+const Stand = styled(View)`
+  width: 40%;
+  padding: 10px 0px;
+  background-color: black;
+  border-bottom-left-radius: 4px;
+  border-bottom-right-radius: 4px;
+`;
+
+const Notice = styled(RedText)`
+  margin: 4px 20px;
+  font-size: 14px;
+`;
+
+const DoneArea = styled(View)`
+  padding: 16px;
+`;
+
+export const WebsiteBuilder = observer(WebsiteBuilderScreen);
