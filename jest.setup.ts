@@ -25,3 +25,16 @@ for (const spec of [
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
   }));
 }
+
+// The contacts module's native side; tests that read contacts use platform/contacts.double.
+jest.mock('expo-contacts', () => ({
+  Contact: { getAllDetails: jest.fn(async () => []) },
+  ContactField: new Proxy({}, { get: (_target, name) => String(name) }),
+}));
+
+// The web view's native side: a plain view that keeps what it was given to show.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'web-view' }) };
+});

@@ -13,7 +13,7 @@ function WebView({ source, title, style, pageScale = 1 }: WebViewProps) {
       ? FRAME
       : {
           ...FRAME,
-          position: 'absolute',
+          position: 'absolute' as const,
           top: 0,
           left: 0,
           width: `${100 / pageScale}%`,

@@ -4,15 +4,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { brand } from '../../components';
 import { userMetaStore } from '../../data/userMeta';
 import { analyticsRecorder } from '../../services/analyticsDestinations';
+import { AuthContext } from '../../services/auth';
 import { logScreenChange } from '../App';
 import { LoaderContext } from '../LoadingContainer';
 import { AppContainer, navigationRef } from './AppContainer';
 
 async function renderApp(isFirstLaunch = false) {
+  // Screens read the user; the routes are what is tested here, so there is none.
   await render(
-    <LoaderContext.Provider value={{ isFirstLaunch, userMeta: userMetaStore }}>
-      <AppContainer onNavigationChange={logScreenChange} />
-    </LoaderContext.Provider>,
+    <AuthContext.Provider value={{ user: null }}>
+      <LoaderContext.Provider value={{ isFirstLaunch, userMeta: userMetaStore }}>
+        <AppContainer onNavigationChange={logScreenChange} />
+      </LoaderContext.Provider>
+    </AuthContext.Provider>,
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('Switcher'));
 }
@@ -121,12 +125,12 @@ describe('the root stack', () => {
     ['ResetPassword', undefined, { title: 'Reset password' }],
     ['manageAccount', undefined, { title: 'Manage Account' }],
     ['stripePayments', undefined, { title: 'Online Payments' }],
-    ['stripeAccount', undefined, { title: 'Online Payments' }],
     ['desktop', { link: 'http://127.0.0.1/payments?token=t' }, { title: 'Quorbel' }],
     ['export', undefined, { title: 'Export Data' }],
     ['WebsiteBuilder', undefined, { headerShown: false }],
   ];
 
+  // stripeAccount replaces itself with another route as it opens: its own tests follow it.
   it.each(routes)('%s opens above the tabs with its header', async (name, params, header) => {
     await renderApp();
     await go(name, params);

@@ -4,7 +4,7 @@ import { Client, clientStore } from '../../../data/Client';
 import * as clientDeletion from '../../../data/clientDeletion';
 import { addClient } from '../../../data/clientRepository';
 import { estimateStore } from '../../../data/Estimate';
-import { Invoice, invoiceStore } from '../../../data/Invoice';
+import { invoiceStore } from '../../../data/Invoice';
 import { closeCloud, signInUser, stored, writesDone } from '../../../data/testing/session';
 import { contact } from '../../../platform/contacts.double';
 import { showToast } from '../../../platform/toast';
@@ -38,7 +38,9 @@ async function open(params: Opened = {}) {
 const field = (label: string) => screen.getByLabelText(label);
 
 describe('ClientInfo stores the client once, when it closes', () => {
-  it.each<[string, () => Opened, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, Record<string, string> | null]>([
+  it.each<
+    [string, () => Opened, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, Record<string, string> | null]
+  >([
     [
       'a new client typed in',
       () => ({}),
@@ -137,7 +139,7 @@ describe('ClientInfo deletes', () => {
 
   it('a stored client: its edits are not written, the documents that named it no longer do', async () => {
     const key = addClient(ANN);
-    invoiceStore.init([new Invoice({ key: 'inv-1', client: key, items: [] })]);
+    invoiceStore.init([{ key: 'inv-1', client: key, items: [] }]);
     const { onSave, navigation, close } = await open({ clientKey: key });
     await userEvent.setup().type(field('Client Name'), ' Jr');
     await confirmDelete();
