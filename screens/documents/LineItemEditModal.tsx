@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import {
@@ -245,7 +245,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
       accessibilityLabel={isTemplate ? 'Unit Cost' : 'unit cost'}
       placeholder={isTemplate ? 'Enter Unit Cost' : 'unit cost'}
       keyboardType={isTemplate ? 'numeric' : 'decimal-pad'}
-      textAlign={isTemplate ? 'right' : 'center'}
+      style={isTemplate ? styles.right : styles.rowField}
       value={draft.costText}
       onChangeText={draft.typeCost}
       onFocus={draft.focusCost}
@@ -297,7 +297,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             accessibilityLabel="quantity"
             placeholder="quantity"
             keyboardType="decimal-pad"
-            textAlign="center"
+            style={styles.rowField}
             value={draft.quantityText}
             onChangeText={draft.typeQuantity}
           />
@@ -362,6 +362,13 @@ export const LineItemEditModal = observer(function LineItemEditModal({
       </BottomEditDetailRow>
     </BottomEditModal>
   );
+});
+
+// The browser reads the alignment from the style only. The quantity and the cost share their row
+// with the amount, so they may shrink below the width a browser gives a field.
+const styles = StyleSheet.create({
+  right: { textAlign: 'right' },
+  rowField: { textAlign: 'center', minWidth: 0 },
 });
 
 const NAME_FONT = rs(24);

@@ -1,8 +1,8 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { InvoicePayment } from '../../data/InvoicePayment';
+import { ActionSheetProvider } from '../../platform/actionSheet';
 import { PaymentItemEditModal } from './PaymentItemEditModal';
 
 const MARCH_5 = '2024-03-05T14:07:09+00:00';

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +19,7 @@ import {
 import { toDocumentTime } from '../../data/documentTime';
 import { InvoicePayment } from '../../data/InvoicePayment';
 import { PaymentMethod } from '../../document-package';
+import { useActionSheet } from '../../platform/actionSheet';
 
 type Props = {
   /** The payment to edit; without one the sheet is not shown. */
@@ -31,6 +31,9 @@ type Props = {
 
 /** Every method, in the order the sheet offers them. */
 export const PAYMENT_METHODS: readonly string[] = Object.values(PaymentMethod);
+
+// The browser reads the alignment from the style only.
+const RIGHT = { textAlign: 'right' } as const;
 
 const { parserFn, setCursorPosition } = BottomEditModalFns;
 
@@ -154,7 +157,7 @@ const PaymentSheet = observer(function PaymentSheet({ item, onClose, onRemove }:
           accessibilityLabel="Amount Paid"
           placeholder="Enter Amount"
           keyboardType="decimal-pad"
-          textAlign="right"
+          style={RIGHT}
           value={draft.fieldText}
           onChangeText={draft.typeAmount}
           onFocus={() => {

@@ -38,6 +38,9 @@ type Props = {
   hideDiscount?: boolean;
 };
 
+// The browser reads the alignment from the style only.
+const RIGHT = { textAlign: 'right' } as const;
+
 const { parserFn, setCursorPosition } = BottomEditModalFns;
 
 const NO_RATE_QUESTION = 'Taxes without rate information will not be saved. Continue?';
@@ -164,21 +167,23 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
                   <Fields>
                     <FieldLine>
                       <BoldText>{`${caption} Rate`}</BoldText>
+                      <Spacer.Horizontal size={8} />
                       <ItemNumberInput
                         accessibilityLabel={`${caption} Rate`}
                         placeholder="Enter Rate"
                         keyboardType="decimal-pad"
-                        textAlign="right"
+                        style={RIGHT}
                         value={row.rateText}
                         onChangeText={(text: string) => draft.typeRate(row, text)}
                       />
                     </FieldLine>
                     <FieldLine>
                       <BoldText>{`${caption} Label`}</BoldText>
+                      <Spacer.Horizontal size={8} />
                       <ItemTextInput
                         accessibilityLabel={`${caption} Label`}
                         placeholder="Enter Tax Label"
-                        textAlign="right"
+                        style={RIGHT}
                         value={row.tax.label ?? ''}
                         onChangeText={(text: string) => draft.typeLabel(row, text)}
                       />
@@ -206,7 +211,7 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
             accessibilityLabel="Discount Rate"
             placeholder="Enter Rate"
             keyboardType="decimal-pad"
-            textAlign="right"
+            style={RIGHT}
             value={draft.discountText}
             onChangeText={draft.typeDiscount}
             onFocus={() => setCursorPosition(draft.discountText, discountField)}
