@@ -9,7 +9,7 @@ import { placeholderScreen } from './navigation/placeholderScreen';
 // The screen registry.
 export const InvoicesTab = placeholderScreen('InvoicesTab');
 export const EstimatesTab = placeholderScreen('EstimatesTab');
-export const ItemsTab = placeholderScreen('ItemsTab');
+export { ItemsTab } from '../screens/documents/ItemsTab';
 export const ToolsTab = placeholderScreen('ToolsTab');
 export const EditDocument = placeholderScreen('EditDocument');
 /** Mounted only through `InvoiceSummary` and `EstimateSummary`. */
