@@ -60,6 +60,11 @@ describe('writes made offline', () => {
     });
     const key = await page.evaluate(() => __QUORBEL_DEV__.addItem({ name: 'Galvanised nails', unitCost: 4.5 }));
     const path = `userData/${uid}/items/${key}`;
+    // The write is kept on the device once a read issued after it answers with it. A reload before
+    // then can end the page while the browser's database still commits it, and the test would
+    // time that instead of what the app keeps.
+    const local = await page.evaluate(() => __QUORBEL_DEV__.fetchItems());
+    expect(local).toContainEqual(expect.objectContaining({ key, name: 'Galvanised nails' }));
 
     await page.reload();
     expect(await signedIn(page)).toBe(uid);
