@@ -1,0 +1,89 @@
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { BoldTextExtraLarge, FullScreen, KeyboardShift, PrimaryBoldText, Text, VerticalSpacer } from '../../components';
+import { openURL } from '../../platform/openUrl';
+import { useSetCurrentScreen } from '../../services/analytics';
+import { login } from '../../services/auth';
+import { SUPPORT_MAIL_LINK } from '../../services/buildValues';
+import { AccountField, Failure, SigninButton } from './AccountFields';
+import { LOGIN_ERRORS, loginSchema, type LoginValues } from './accountRules';
+import { useAccountForm } from './useAccountForm';
+import { useAccountSubmit } from './useAccountSubmit';
+
+const EMPTY: LoginValues = { email: '', password: '' };
+
+type LinkLineProps = { lead: string; link: string; onPress: () => void };
+
+function LinkLine({ lead, link, onPress }: LinkLineProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${lead}${link}`} onPress={onPress}>
+      <Text center>
+        {lead}
+        <PrimaryBoldText>{link}</PrimaryBoldText>
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { field, submit } = useAccountForm(loginSchema, EMPTY);
+  const { working, loginError, handleSubmitForm } = useAccountSubmit(login, LOGIN_ERRORS, onLoggedIn);
+
+  // Neither return key moves on or submits: only the button does.
+  return (
+    <KeyboardShift>
+      <View style={styles.column}>
+        <BoldTextExtraLarge>Quorbel</BoldTextExtraLarge>
+        <VerticalSpacer size={8} />
+        <Text center>Login to access and automatically backup your data</Text>
+        <VerticalSpacer size={24} />
+        {loginError ? <Failure message={loginError} /> : null}
+        <AccountField label="EMAIL" kind="email" field={field('email')} editable={!working} returnKeyType="next" />
+        <AccountField
+          label="PASSWORD"
+          kind="password"
+          field={field('password')}
+          editable={!working}
+          returnKeyType="send"
+        />
+        <SigninButton working={working} onPress={() => submit(handleSubmitForm)} />
+        <VerticalSpacer size={24} />
+        <LinkLine lead="Don't have an account? " link="Sign up" onPress={() => navigation.navigate('SignupScreen')} />
+        <VerticalSpacer size={16} />
+        <LinkLine lead="Having issues? " link="Contact us" onPress={() => openURL(SUPPORT_MAIL_LINK)} />
+        <VerticalSpacer size={16} />
+        <LinkLine
+          lead="Forgot your credentials? "
+          link="Reset password"
+          onPress={() => navigation.navigate('ResetPassword')}
+        />
+      </View>
+    </KeyboardShift>
+  );
+}
+
+/**
+ * Signs in to an existing account in place of the current user; the change of user reloads the
+ * app for the account behind the splash.
+ */
+export function LoginScreen() {
+  useSetCurrentScreen('Sign in');
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const [loggedIn, setLoggedIn] = useState(false);
+
+  useEffect(() => {
+    if (!loggedIn) return;
+    navigation.navigate('RootStack');
+    navigation.popToTop();
+  }, [loggedIn, navigation]);
+
+  return <FullScreen>{loggedIn ? null : <LoginForm onLoggedIn={() => setLoggedIn(true)} />}</FullScreen>;
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 32, alignItems: 'center', width: '100%' },
+});

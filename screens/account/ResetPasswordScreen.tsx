@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  ButtonText,
+  FatButton,
+  KeyboardShift,
+  PaddedCenterContainer,
+  SecondaryText,
+  Text,
+  VerticalSpacer,
+} from '../../components';
+import { sendError, useSetCurrentScreen } from '../../services/analytics';
+import { resetPassword } from '../../services/auth';
+import { AccountField, ResetButton } from './AccountFields';
+import { resetSchema, type ResetValues } from './accountRules';
+import { useAccountForm } from './useAccountForm';
+
+const EMPTY: ResetValues = { email: '' };
+
+type Phase = 'form' | 'sending' | 'done';
+
+/**
+ * Asks the service to send its password-reset e-mail. The done face shows whatever the outcome:
+ * whether an address has an account is not told here, and a failure only reaches error reporting.
+ */
+export function ResetPasswordScreen() {
+  useSetCurrentScreen('ResetPassword');
+  const navigation = useNavigation();
+  const { field, submit } = useAccountForm(resetSchema, EMPTY);
+  const [phase, setPhase] = useState<Phase>('form');
+  const [address, setAddress] = useState('');
+
+  const handleSubmitForm = async ({ email }: ResetValues) => {
+    setPhase('sending');
+    setAddress(email);
+    try {
+      await resetPassword(email);
+    } catch (error) {
+      sendError('reset_password_error', error);
+    }
+    setPhase('done');
+  };
+
+  if (phase === 'sending') {
+    return (
+      <PaddedCenterContainer>
+        <ActivityIndicator />
+        <VerticalSpacer size={16} />
+        <Text center>Sending password reset instructions...</Text>
+      </PaddedCenterContainer>
+    );
+  }
+
+  if (phase === 'done') {
+    return (
+      <PaddedCenterContainer>
+        <Text center>{`Password reset instructions were sent to ${address}`}</Text>
+        <VerticalSpacer size={16} />
+        <SecondaryText style={styles.caption}>
+          Follow the instructions to reset your password. Please contact support in case you didn&apos;t get the email.
+        </SecondaryText>
+        <VerticalSpacer size={32} />
+        <FatButton active accessibilityRole="button" accessibilityLabel="Done" onPress={() => navigation.goBack()}>
+          <ButtonText>Done</ButtonText>
+        </FatButton>
+      </PaddedCenterContainer>
+    );
+  }
+
+  return (
+    <KeyboardShift>
+      <View style={styles.form}>
+        <Text center>Enter the email for sending password reset instructions</Text>
+        <VerticalSpacer size={24} />
+        <AccountField label="EMAIL" kind="email" field={field('email')} returnKeyType="next" />
+        <ResetButton onPress={() => submit(handleSubmitForm)} />
+      </View>
+    </KeyboardShift>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 32, alignItems: 'center', width: '100%', backgroundColor: 'white' },
+  caption: { textAlign: 'center' },
+});
