@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import {
+  BottomEditDetailRow,
+  BottomEditModal,
+  BottomEditModalFns,
+  HorizontalSpacer,
+  ItemNumberInput,
+  PrimaryBoldText,
+  Text,
+} from '../../../components';
+import { userSettingStore } from '../../../data/userSettingStore';
+import { confirmSetting, SettingRow } from './SettingRow';
+
+const { intParserFn, setCursorPosition } = BottomEditModalFns;
+
+type DocType = 'Invoice' | 'Estimate';
+
+/** The stored counter as the row and the sheet show it: 0 when unset. */
+const storedNumber = (key: `${DocType}Number`) => Number(userSettingStore.getSetting(key)) || 0;
+
+/**
+ * A whole number from what was typed; a text the parser reads no number from (a pasted ".5")
+ * keeps the number held before, so the counter stays a whole number.
+ */
+export function docNumberFrom(text: string | number, before: number): number {
+  const parsed = intParserFn(text);
+  return Number.isNaN(parsed) ? before : parsed;
+}
+
+type SheetProps = { type: DocType; onClose: (number: number) => void };
+
+export function DocNumSettingsModal({ type, onClose }: SheetProps) {
+  const key = `${type}Number` as const;
+  const [edited, setEdited] = useState(() => storedNumber(key));
+  const field = useRef<TextInput>(null);
+  const caption = `${type} Number`;
+  return (
+    <BottomEditModal onClose={() => onClose(docNumberFrom(edited, 0))}>
+      <BottomEditDetailRow>
+        <PrimaryBoldText>{caption}</PrimaryBoldText>
+        <HorizontalSpacer size={8} />
+        <ItemNumberInput
+          ref={field}
+          accessibilityLabel={caption}
+          keyboardType="number-pad"
+          style={{ textAlign: 'right' }}
+          placeholder="Enter Current Document Number"
+          value={String(edited)}
+          onChangeText={(text: string) => setEdited((before) => docNumberFrom(text, before))}
+          onFocus={() => setCursorPosition(edited, field)}
+        />
+      </BottomEditDetailRow>
+    </BottomEditModal>
+  );
+}
+
+export const DocNumSettings = observer(function DocNumSettings({ type }: { type: DocType }) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const key = `${type}Number` as const;
+
+  // Every close stores and confirms, changed or not.
+  const setDocNumber = (number: number) => {
+    userSettingStore.setSetting(key, number);
+    confirmSetting(`${type} number set to ${number}`);
+    setSheetOpen(false);
+  };
+
+  return (
+    <>
+      <SettingRow
+        title={`${type} Number`}
+        subtitle={`Current ${type} Number`}
+        onPress={() => setSheetOpen(true)}
+        right={<Text>{storedNumber(key)}</Text>}
+      />
+      {sheetOpen ? <DocNumSettingsModal type={type} onClose={setDocNumber} /> : null}
+    </>
+  );
+});
