@@ -21,7 +21,7 @@ export { ClientInfo } from '../screens/business/clients/ClientInfo';
 export { ClientSelect } from '../screens/business/clients/ClientSelect';
 export { BusinessInfo } from '../screens/business/profile/BusinessInfo';
 export { WebsiteBuilder } from '../screens/business/website/WebsiteBuilder';
-export const Menu = placeholderScreen('Menu');
+export { Menu } from '../screens/account/Menu';
 export const ImageActions = placeholderScreen('ImageActions');
 export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
 export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
@@ -33,13 +33,10 @@ export const StripeWebLinkScreen = placeholderScreen('StripeWebLinkScreen');
 // Screens that live in modules of their own, and the onboarding's steps.
 export const CSVExportScreen = placeholderScreen('CSVExportScreen');
 export { StripePayments } from '../screens/business/payments/StripePayments';
-export const ManageAccountMenu = placeholderScreen('ManageAccountMenu');
-export const SignupScreen = placeholderScreen('SignupScreen');
-export const ForceSignupScreen = placeholderScreen('ForceSignupScreen');
-export const LoginScreen = placeholderScreen('LoginScreen');
-export const ResetPasswordScreen = placeholderScreen('ResetPasswordScreen');
-export const SettingsScreen = placeholderScreen('SettingsScreen');
-export const OldWelcomeScreen = placeholderScreen('OldWelcomeScreen');
+export { ForceSignupScreen, LoginScreen, ResetPasswordScreen, SignupScreen } from '../screens/account';
+export { ManageAccountMenu } from '../screens/account/ManageAccountMenu';
+export { OldWelcomeScreen } from '../screens/account/onboarding/OldWelcomeScreen';
+export { SettingsScreen } from '../screens/account/preferences/SettingsScreen';
 export const CustomizeScreen = placeholderScreen('CustomizeScreen');
 export const CustomizeLogoScreen = placeholderScreen('CustomizeLogoScreen');
 

@@ -45,7 +45,7 @@ describe('a first launch', () => {
     const page = await newPage();
     const offMachine = watchOffMachineRequests(page);
     await page.goto(appUrl('/'));
-    await page.getByLabel('OldWelcomeScreen').waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByRole('button', { name: 'Create Invoice' }).waitFor({ timeout: 30000 });
     await expect(page.getByRole('tab', { name: 'Invoices' }).count()).resolves.toBe(0);
     const uid = await currentUserId(page);
     expect(uid).toMatch(/^[A-Za-z0-9]{20,}$/);
