@@ -24,6 +24,8 @@ type Props = {
   singleAction?: boolean;
   /** Whether the primary button closes before it runs `primaryAction`; default true. */
   closeOnPrimaryAction?: boolean;
+  /** Once the dialog is shown: in a browser only then may a field inside it take the focus. */
+  onShow?: () => void;
 };
 
 /** The standard dialog. It keeps no state: it shows while its owner renders it. */
@@ -37,6 +39,7 @@ export function ActionModal({
   close,
   singleAction,
   closeOnPrimaryAction = true,
+  onShow,
 }: Props) {
   const onPrimary = () => {
     if (closeOnPrimaryAction) close();
@@ -49,7 +52,7 @@ export function ActionModal({
 
   // Labels are upper-cased as text, so what the user reads is what the text is.
   return (
-    <Modal transparent animationType="fade" visible>
+    <Modal transparent animationType="fade" visible onShow={onShow}>
       <Backdrop testID="action-modal-backdrop" onPress={close}>
         <TouchableWithoutFeedback accessible={false} onPress={takeTap}>
           <Card>
