@@ -15,7 +15,7 @@ import { SignupScreen } from './SignupScreen';
 import { currentRoute, renderInStack, stackRoutes } from './testing/renderInStack';
 
 const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
-const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorbel';
+const PROJECT = process.env.GCLOUD_PROJECT ?? 'demo-quorbel';
 
 let count = 0;
 const newEmail = () => `acct${Date.now()}${(count += 1)}@example.com`;

@@ -34,7 +34,12 @@ function countrySections(): SearchableListSection<CountryEntry>[] {
   const grouped = new Map<string, CountryEntry[]>();
   for (const { code, name } of all) {
     const initial = name.normalize('NFD').charAt(0).toUpperCase();
-    const entry: CountryEntry = { key: code, text: name, code, icon: () => <Text>{countryFlag(code)}</Text> };
+    const entry: CountryEntry = {
+      key: code,
+      text: name,
+      code,
+      icon: () => <Text aria-hidden>{countryFlag(code)}</Text>,
+    };
     grouped.set(initial, [...(grouped.get(initial) ?? []), entry]);
   }
   sections = [...grouped].map(([title, items]) => ({ title, items }));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { ActionModal, getCurrencySymbol, GreyText, Text, TextInput, ValidationError } from '../../../components';
@@ -16,6 +17,13 @@ type CustomProps = { close: () => void; onCode: (code: string) => void };
 export function CustomCurrency({ close, onCode }: CustomProps) {
   const [typed, setTyped] = useState('');
   const [refusal, setRefusal] = useState('');
+  const input = useRef<NativeTextInput>(null);
+  // In a browser the sheet beneath keeps the focus until the dialog has shown; the field takes it
+  // after the dialog's own first draw as the shown one.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) input.current?.focus();
+  }, [shown]);
 
   const save = () => {
     const checked = checkCustomCurrency(typed);
@@ -34,8 +42,10 @@ export function CustomCurrency({ close, onCode }: CustomProps) {
       primaryAction={save}
       closeOnPrimaryAction={false}
       close={close}
+      onShow={() => setShown(true)}
     >
       <TextInput
+        ref={input}
         accessibilityLabel="Currency code"
         autoFocus
         autoCapitalize="characters"

@@ -257,7 +257,7 @@ describe('edit sheets', () => {
 
 /** The operator's account, made in the Auth emulator under the operator's user id. */
 async function logInAsOperator() {
-  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quorbel';
+  const project = process.env.GCLOUD_PROJECT ?? 'demo-quorbel';
   const email = `operator${Date.now()}@example.com`;
   const res = await withSignInRetry(() =>
     fetch(
