@@ -1,0 +1,108 @@
+// The preferences in the browser: each change shows on its row at once, is confirmed, and reaches
+// the user's settings record in the cloud.
+import type { Browser, Page } from 'playwright-core';
+
+import { readDoc } from '../backend/testing/firestoreRest';
+import { openApp } from './app';
+import { launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  context.setDefaultTimeout(10000);
+  return context.newPage();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The settings record once it holds what the test waits for. */
+async function storedSettings(uid: string, holds: (settings: Record<string, unknown>) => boolean) {
+  let settings: Record<string, unknown> | null = null;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    settings = await readDoc(`userData/${uid}/settings/settings`);
+    if (settings && holds(settings)) return settings;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return settings;
+}
+
+async function openPreferences(page: Page) {
+  await button(page, 'Menu').click();
+  await button(page, 'Preferences').click();
+  await page.getByText('App Version: 3.0.1').waitFor();
+}
+
+it('every preference reaches the settings record and shows on its row', async () => {
+  const page = await newPage();
+  const uid = await openApp(page, { onboardingDone: true });
+  await openPreferences(page);
+  const row = (title: string) => button(page, title);
+
+  await row('Invoice Number').click();
+  await page.getByRole('textbox', { name: 'Invoice Number' }).fill('12');
+  await button(page, 'Done').click();
+  await page.getByText('Invoice number set to 12').waitFor();
+  await expect(row('Invoice Number').innerText()).resolves.toContain('12');
+
+  await row('Currency').click();
+  await button(page, 'EUR').click();
+  await page.getByText('Currency set to EUR').waitFor();
+
+  await row('Date Format').click();
+  await button(page, 'Day / Month / Year').click();
+  await page.getByText('Date fomat set to DD/MM/YY').waitFor();
+
+  await row('Country').click();
+  await page.getByPlaceholder('Search').fill('switz');
+  await button(page, 'Switzerland').click();
+  await page.getByText('Country set to Switzerland').waitFor();
+
+  await row('Tax Rates').click();
+  await button(page, 'Add Tax').click();
+  await page.getByRole('textbox', { name: 'Tax 1 Rate' }).fill('8.25');
+  await page.getByRole('textbox', { name: 'Tax 1 Label' }).fill('VAT');
+  await button(page, 'Done').click();
+  await page.getByText('Default taxes set').waitFor();
+
+  await row('Payment Instructions').click();
+  await page.getByRole('textbox', { name: 'Default Payment Instructions' }).fill('Pay to Harbour Ltd');
+  await button(page, 'Done').click();
+  await page.getByText('Payment Instructions set.').waitFor();
+
+  // The custom code: refused as anything but three letters, kept in capitals.
+  await row('Currency').click();
+  await button(page, 'Custom...').click();
+  // The field takes the focus once the dialog has shown, as the user sees the caret in it.
+  await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Currency code'");
+  await page.getByRole('textbox', { name: 'Currency code' }).fill('12A');
+  await button(page, 'SAVE').click();
+  await page.getByText('Enter a three-letter currency code, such as CHF').waitFor();
+  await page.getByRole('textbox', { name: 'Currency code' }).fill('chf');
+  await button(page, 'SAVE').click();
+  await page.getByText('Currency set to CHF').waitFor();
+  await expect(row('Currency').innerText()).resolves.toContain('CHF');
+
+  const settings = await storedSettings(uid, (s) => s.currencyCode === 'CHF' && s.payInstructions !== '');
+  expect(settings).toMatchObject({
+    InvoiceNumber: 12,
+    currencyCode: 'CHF',
+    dateFormat: 'DD/MM/YY',
+    countryCode: 'CH',
+    taxes: [expect.objectContaining({ rate: 8.25, label: 'VAT' })],
+    payInstructions: 'Pay to Harbour Ltd',
+  });
+
+  await page.reload();
+  await openPreferences(page);
+  await expect(row('Date Format').innerText()).resolves.toContain('DD/MM/YY');
+  await page.context().close();
+});
