@@ -16,12 +16,12 @@ export const EditDocument = placeholderScreen('EditDocument');
 export const DocumentSummary = placeholderScreen('DocumentSummary');
 export const InvoiceSummary = placeholderScreen('InvoiceSummary');
 export const EstimateSummary = placeholderScreen('EstimateSummary');
+export { Menu } from '../screens/account/Menu';
 export { ClientImport } from '../screens/business/clients/ClientImport';
 export { ClientInfo } from '../screens/business/clients/ClientInfo';
 export { ClientSelect } from '../screens/business/clients/ClientSelect';
 export { BusinessInfo } from '../screens/business/profile/BusinessInfo';
 export { WebsiteBuilder } from '../screens/business/website/WebsiteBuilder';
-export { Menu } from '../screens/account/Menu';
 export const ImageActions = placeholderScreen('ImageActions');
 export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
 export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
@@ -32,13 +32,13 @@ export const StripeWebLinkScreen = placeholderScreen('StripeWebLinkScreen');
 
 // Screens that live in modules of their own, and the onboarding's steps.
 export const CSVExportScreen = placeholderScreen('CSVExportScreen');
-export { StripePayments } from '../screens/business/payments/StripePayments';
 export { ForceSignupScreen, LoginScreen, ResetPasswordScreen, SignupScreen } from '../screens/account';
 export { ManageAccountMenu } from '../screens/account/ManageAccountMenu';
+export { CustomizeLogoScreen } from '../screens/account/onboarding/CustomizeLogoScreen';
+export { CustomizeScreen } from '../screens/account/onboarding/CustomizeScreen';
 export { OldWelcomeScreen } from '../screens/account/onboarding/OldWelcomeScreen';
 export { SettingsScreen } from '../screens/account/preferences/SettingsScreen';
-export const CustomizeScreen = placeholderScreen('CustomizeScreen');
-export const CustomizeLogoScreen = placeholderScreen('CustomizeLogoScreen');
+export { StripePayments } from '../screens/business/payments/StripePayments';
 
 /** The send form's header button: opens the preview of the document. */
 export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {

@@ -4,7 +4,7 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   BoldText,
@@ -100,20 +100,18 @@ export function OldWelcomeScreen() {
       <Modal visible={listOpen} animationType="slide" onRequestClose={() => undefined}>
         <FullScreen>
           <BoldText style={styles.title}>Select your industry:</BoldText>
-          <FlatList
-            data={INDUSTRY_OPTIONS}
-            keyExtractor={(option) => option.industry}
-            renderItem={({ item }) => <IndustryRow option={item} onPick={nextAction} />}
-            ItemSeparatorComponent={Separator}
-          />
+          <ScrollView>
+            {INDUSTRY_OPTIONS.map((option, index) => (
+              <View key={option.industry}>
+                {index > 0 ? <View style={styles.separator} /> : null}
+                <IndustryRow option={option} onPick={nextAction} />
+              </View>
+            ))}
+          </ScrollView>
         </FullScreen>
       </Modal>
     </FullScreen>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
