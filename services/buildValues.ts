@@ -1,6 +1,7 @@
 // Values of the build that the account screens use: the addresses outside the app they open with
 // the system's handler (the support mailbox, the feature-request board, the privacy policy, the
 // card processor's pages) and the operator's account. Each can be set through its variable.
+import { PUBLIC_SITE } from './publicAddresses';
 
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@quorbel.com';
 
@@ -9,10 +10,8 @@ export const SUPPORT_MAIL_LINK = `mailto:${SUPPORT_EMAIL}`;
 
 export const FEATURE_REQUEST_URL = process.env.EXPO_PUBLIC_FEATURE_REQUEST_URL || 'https://feedback.quorbel.com/';
 
-/** The production public site, ending in "/": the privacy policy lives there in every environment. */
-export const PUBLIC_SITE_PRODUCTION = process.env.EXPO_PUBLIC_PUBLIC_SITE_PRODUCTION || 'https://quorbel.com/';
-
-export const PRIVACY_POLICY_URL = `${PUBLIC_SITE_PRODUCTION}privacy_policy.html`;
+/** On the production public site in every environment. */
+export const PRIVACY_POLICY_URL = `${PUBLIC_SITE.production}/privacy_policy.html`;
 
 export const STRIPE_PAGES = {
   payoutsInfo: 'https://stripe.com/docs/payouts',
