@@ -1,0 +1,98 @@
+// A first launch in the browser: the trade, the business basics and the logo, then sign-up or not.
+import type { Browser, Page } from 'playwright-core';
+
+import { readDoc } from '../backend/testing/firestoreRest';
+import { currentUserId, loggedEvents } from './app';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  return context.newPage();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The record once it holds what the test waits for: the app writes without waiting. */
+async function storedOnce(path: string, holds: (record: Record<string, unknown>) => boolean) {
+  let record: Record<string, unknown> | null = null;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    record = await readDoc(path);
+    if (record && holds(record)) return record;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return record;
+}
+
+async function invoicesTabShown(page: Page) {
+  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 30000 });
+}
+
+/** From the welcome screen through the trade, the name and e-mail, and the logo step left empty. */
+async function walkToSignup(page: Page, industry: string) {
+  await page.goto(appUrl('/'));
+  await button(page, 'Create Invoice').click({ timeout: 30000 });
+  await page.getByText('Select your industry:').waitFor();
+  await button(page, industry).click();
+  await page.getByText('Add the basics to your invoice:').waitFor();
+  await page.getByRole('textbox', { name: 'Business Name' }).fill('Harbour Plumbing');
+  await page.getByRole('textbox', { name: 'Email' }).fill('mara@harbour.test');
+  await button(page, 'Next').click();
+  await button(page, 'Upload a Logo').waitFor();
+  await button(page, 'Skip').click();
+  await page.getByText('Create an account to automatically back up your data').waitFor();
+}
+
+it('a new user who skips the backup ends on the Invoices tab with the business seeded from the trade', async () => {
+  const page = await newPage();
+  await walkToSignup(page, 'Plumbing');
+  await button(page, "Skip - Don't backup my data").click();
+  await invoicesTabShown(page);
+
+  const uid = await currentUserId(page);
+  const settings = await readDoc(`userData/${uid}/settings/settings`);
+  const business = await storedOnce(
+    `userData/${uid}/businesses/${settings?.defaultBusiness as string}`,
+    (b) => b.email === 'mara@harbour.test',
+  );
+  expect(business).toMatchObject({
+    industry: 'Plumbing',
+    webHeader: 'The best Plumbing in town',
+    webDetails: 'Reach out to discuss your next Plumbing project',
+    name: 'Harbour Plumbing',
+    email: 'mara@harbour.test',
+  });
+  const events = (await loggedEvents(page)).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining(['Welcome_Onboard', 'onboarding_customize', 'onboarding_customize_logo']),
+  );
+
+  // The finished onboarding is remembered: a reload opens the tabs.
+  await page.reload();
+  await invoicesTabShown(page);
+  await page.context().close();
+});
+
+it('a new user who signs up keeps the user id and ends on the Invoices tab', async () => {
+  const page = await newPage();
+  await walkToSignup(page, 'Pool & Spa Services');
+  const uid = await currentUserId(page);
+  await page.getByRole('textbox', { name: 'EMAIL', exact: true }).fill(`onboard-${Date.now()}@example.com`);
+  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('secret-123');
+  await page.getByRole('textbox', { name: 'CONFIRM PASSWORD', exact: true }).fill('secret-123');
+  await button(page, 'Sign Up').click();
+  await page.getByText('DATA SECURED').waitFor();
+  await button(page, 'Fantastic!').click();
+  await invoicesTabShown(page);
+  expect(await currentUserId(page)).toBe(uid);
+  await page.context().close();
+});
