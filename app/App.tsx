@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UseMultiline } from '../components';
 import { CurrencyProvider } from '../components/CurrencyContext';
 import { devHooks } from '../data/devHooks';
+import { recordNotification } from '../data/notificationFlags';
 import { Uploader } from '../data/Uploader';
 import { readCurrencyCode } from '../data/userSettingStore';
 import { ActionSheetProvider } from '../platform/actionSheet';
@@ -64,7 +65,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <MessagingProvider>
+        <MessagingProvider onNotification={recordNotification}>
           <LoadingContainer>
             <CurrencyProvider value={readCurrencyCode}>
               <ActionSheetProvider>
