@@ -113,6 +113,37 @@ describe('a submit marks every field left and sends nothing while a rule fails',
   });
 });
 
+describe('while the call runs', () => {
+  it.each([
+    ['signup', SignupScreen, 'Sign Up', 'Signing up \u231B\uFE0F...'],
+    ['login', LoginScreen, 'Login', 'Logging in \u231B\uFE0F...'],
+  ] as const)(
+    '%s: the button gives way to its working text and the fields are locked',
+    async (call, Screen, label, working) => {
+      let settle: (error?: unknown) => void = () => undefined;
+      auth[call].mockReturnValueOnce(
+        new Promise<void>((resolve, reject) => (settle = (e) => (e ? reject(e) : resolve()))),
+      );
+      await renderInStack(Screen);
+      await type('EMAIL', 'someone@example.com');
+      await type('PASSWORD', 'secret-1');
+      if (call === 'signup') await type('CONFIRM PASSWORD', 'secret-1');
+      await press(label);
+
+      expect(screen.getByText(working)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      expect(input('EMAIL').props.editable).toBe(false);
+      expect(input('PASSWORD').props.editable).toBe(false);
+      if (call === 'signup') expect(screen.getByRole('button', { name: "Skip - Don't backup my data" })).toBeTruthy();
+
+      await act(async () => settle(Object.assign(new Error('refused'), { code: 'auth/user-disabled' })));
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(input('EMAIL').props.editable).toBe(true);
+      expect(screen.getByText(call === 'login' ? 'User is disabled' : 'Unexpected error')).toBeTruthy();
+    },
+  );
+});
+
 describe('a message hides while the user is back in the field', () => {
   it('typing hides it at once, even when the text still fails; leaving shows it again', async () => {
     await renderInStack(SignupScreen);
