@@ -60,7 +60,9 @@ it('"Logout" wipes the device flags and signs out; the screen then draws nothing
   localStorageStore.set(keys.ONBOARDING_DONE, true);
   await act(async () => fireEvent.press(screen.getByText(`Logout (${address})`)));
   await waitFor(() => expect(screen.queryByText(`Logout (${address})`)).toBeNull(), { timeout: 10000 });
-  expect(getAppAuth().currentUser?.email ?? null).toBeNull();
+  // The provider signs in a new anonymous user; waiting for it keeps that sign-in, still under way,
+  // from landing in the next test.
+  await waitFor(() => expect(getAppAuth().currentUser?.isAnonymous).toBe(true), { timeout: 10000 });
   expect(localStorageStore.get(keys.ONBOARDING_DONE)).toBeUndefined();
   expect(showToast).not.toHaveBeenCalled();
 });
