@@ -7,6 +7,7 @@ export type FakeNavigation = {
   navigate: jest.Mock;
   replace: jest.Mock;
   addListener: jest.Mock;
+  isFocused: jest.Mock;
   /** Runs the listeners added for the event, as the navigator would. */
   emit: (event: string) => void;
 };
@@ -24,6 +25,7 @@ export function fakeNavigation(): FakeNavigation {
       listeners.set(event, set);
       return () => set.delete(listener);
     }),
+    isFocused: jest.fn(() => true),
     emit: (event) => listeners.get(event)?.forEach((listener) => listener()),
   };
 }

@@ -1,8 +1,7 @@
 // The website builder: the one-page website of the default business as a phone and a desktop
 // monitor show it, its two pictures and its texts, and publishing it at its public address.
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import styled from 'styled-components/native';
 
@@ -42,18 +41,30 @@ function WebsiteBuilderScreen({ navigation, route }: RootStackScreenProps<'Websi
   }, []);
 
   // While the screen is shown the back key is its own: edit mode returns to the previews, the
-  // previews leave without running `onComplete`.
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackListener(() => {
-          if (mode === 'edit') setMode('preview');
-          else navigation.goBack();
-          return true;
-        }),
-      [mode, navigation],
-    ),
-  );
+  // previews leave without running `onComplete`. Registered again whenever the mode changes.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const take = () => {
+      release?.();
+      release = addBackListener(() => {
+        if (mode === 'edit') setMode('preview');
+        else navigation.goBack();
+        return true;
+      });
+    };
+    const give = () => {
+      release?.();
+      release = undefined;
+    };
+    if (navigation.isFocused()) take();
+    const offFocus = navigation.addListener('focus', take);
+    const offBlur = navigation.addListener('blur', give);
+    return () => {
+      give();
+      offFocus();
+      offBlur();
+    };
+  }, [mode, navigation]);
 
   const address = () => (user ? getWebsiteURL(user.uid) : '');
   const finish = () => (onComplete ? onComplete() : navigation.goBack());
