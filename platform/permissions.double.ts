@@ -1,6 +1,8 @@
 // Runtime permissions for tests: every request is recorded and answered as the test decides.
 import type { Permission, PermissionAnswer, PermissionRationale, PermissionsPlatform } from './permissions.types';
 
+export { PERMISSIONS } from './permissions.types';
+
 type Answer = PermissionAnswer | Error;
 
 let answer: Answer = 'granted';

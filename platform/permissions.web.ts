@@ -1,7 +1,9 @@
 import type { PermissionsPlatform } from './permissions.types';
 
-// The browser build takes the Android road; what a page may use, the browser asks about itself
-// when the page uses it (the file chooser needs no permission at all).
+export { type Permission, type PermissionAnswer, type PermissionRationale, PERMISSIONS } from './permissions.types';
+
+// The browser build takes the Android road, where the user says yes: each facility then asks the
+// browser itself when it is used (the file chooser needs no permission at all).
 const platform = {
   requestPermission: async () => 'granted' as const,
 } satisfies PermissionsPlatform;

@@ -2,12 +2,20 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewPlatform, WebViewProps } from './webView.types';
 
+export type { WebViewProps, WebViewSource } from './webView.types';
+
 const ALL_ORIGINS = ['*'];
 
-function WebView({ source, title, style }: WebViewProps) {
-  return <NativeWebView source={source} originWhitelist={ALL_ORIGINS} accessibilityLabel={title} style={style} />;
+// The page's own viewport gives its scale on a phone.
+function SystemWebView({ source, style, accessibilityLabel }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
+  );
 }
 
-const platform = { WebView } satisfies WebViewPlatform;
-
-export default platform.WebView;
+export const { WebView } = { WebView: SystemWebView } satisfies WebViewPlatform;

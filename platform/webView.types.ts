@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A page by address, or a page of HTML text. */
+export type WebViewSource = { uri: string } | { html: string };
+
 export type WebViewProps = {
-  /** A page given as its HTML text, or the address of one. */
-  source: { html: string } | { uri: string };
-  /** What screen readers call the page. */
-  title: string;
+  source: WebViewSource;
   style?: StyleProp<ViewStyle>;
+  /** The page's name for screen readers. */
+  accessibilityLabel?: string;
   /**
    * The scale the page's own viewport asks for. A phone's web view applies it; a browser's frame
    * ignores a page's viewport, so it draws the page at this scale itself.

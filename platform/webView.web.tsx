@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewPlatform, WebViewProps } from './webView.types';
 
+export type { WebViewProps, WebViewSource } from './webView.types';
+
 // A page given as HTML is built from the user's own texts and loads the theme's scripts: in a
 // sandbox without the app's origin, so nothing in it can reach the app's storage or its session.
 const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-function WebView({ source, title, style, pageScale = 1 }: WebViewProps) {
+function FrameWebView({ source, accessibilityLabel, style, pageScale = 1 }: WebViewProps) {
   // The page is laid out at 1/scale of the box and drawn scaled down into it, as a phone would.
   const scaled =
     pageScale === 1
@@ -23,9 +25,9 @@ function WebView({ source, title, style, pageScale = 1 }: WebViewProps) {
         };
   const frame =
     'html' in source ? (
-      <iframe title={title} srcDoc={source.html} sandbox={HTML_SANDBOX} style={scaled} />
+      <iframe title={accessibilityLabel} srcDoc={source.html} sandbox={HTML_SANDBOX} style={scaled} />
     ) : (
-      <iframe title={title} src={source.uri} style={scaled} />
+      <iframe title={accessibilityLabel} src={source.uri} style={scaled} />
     );
   return <View style={[styles.box, style]}>{frame}</View>;
 }
@@ -34,6 +36,4 @@ const FRAME = { border: 0, width: '100%', height: '100%', display: 'block', back
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden', position: 'relative' } });
 
-const platform = { WebView } satisfies WebViewPlatform;
-
-export default platform.WebView;
+export const { WebView } = { WebView: FrameWebView } satisfies WebViewPlatform;

@@ -2,13 +2,13 @@
 // the library. A refusal, a cancellation or an error gives nothing; the last two leave a line.
 import { launchCamera, launchImageLibrary } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/os';
-import { requestPermission } from '../../platform/permissions';
+import { PERMISSIONS, requestPermission } from '../../platform/permissions';
 
 export type PhotoSource = 'camera' | 'library';
 
 /** The picked photo's file address, or null. */
 export async function pickPhoto(from: PhotoSource): Promise<string | null> {
-  if (from === 'camera' && isAndroid && (await requestPermission('CAMERA')) !== 'granted') return null;
+  if (from === 'camera' && isAndroid && (await requestPermission(PERMISSIONS.CAMERA)) !== 'granted') return null;
   const result = await (from === 'camera' ? launchCamera() : launchImageLibrary());
   if (result.didCancel) {
     console.log('User cancelled image picker');

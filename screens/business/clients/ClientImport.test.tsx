@@ -30,7 +30,9 @@ describe('ClientImport on the Android road', () => {
     setContacts([ANN, BO, ACME, AL]);
     await open();
     await screen.findByText('Ann Lee - Acme');
-    expect(permissionRequests).toEqual([{ permission: 'READ_CONTACTS', rationale: CONTACTS_RATIONALE }]);
+    expect(permissionRequests).toEqual([
+      { permission: 'android.permission.READ_CONTACTS', rationale: CONTACTS_RATIONALE },
+    ]);
     // Sections by first character, in order of first appearance; rows keep the device's order.
     expect(screen.getAllByText(/^(A|B|-)$/).map((t) => t.props.children)).toEqual(['A', 'B', '-']);
     expect(screen.getByText('Bo Dahl')).toBeTruthy();

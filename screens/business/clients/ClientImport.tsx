@@ -16,7 +16,7 @@ import type { Suggestions } from '../../../data/suggestions';
 import { getAll, source } from '../../../platform/contacts';
 import { ContactsFileError } from '../../../platform/contactsFileError';
 import { isAndroid, isIOS } from '../../../platform/os';
-import { requestPermission } from '../../../platform/permissions';
+import { PERMISSIONS, requestPermission } from '../../../platform/permissions';
 import { SearchableList } from '../../registry';
 import { type ContactRow, contactRows } from './contactRows';
 
@@ -58,7 +58,7 @@ function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientI
     const start = async () => {
       if (isIOS) return read();
       if (!isAndroid) return undefined;
-      const answer = await requestPermission('READ_CONTACTS', CONTACTS_RATIONALE);
+      const answer = await requestPermission(PERMISSIONS.READ_CONTACTS, CONTACTS_RATIONALE);
       if (!live || answer !== 'granted') return undefined;
       if (source === 'file') setCanPick(true);
       else return read();

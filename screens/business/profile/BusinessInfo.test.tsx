@@ -133,7 +133,7 @@ it('opens the camera only once its permission is granted', async () => {
   answerPermissions('denied');
   await fireEvent.press(screen.getByRole('button', { name: 'Logo' }));
   await act(async () => chooseSheetOption('Capture Image'));
-  await waitFor(() => expect(permissionRequests.map((r) => r.permission)).toEqual(['CAMERA']));
+  await waitFor(() => expect(permissionRequests.map((r) => r.permission)).toEqual(['android.permission.CAMERA']));
   expect(pickerOpenings).toEqual([]);
 
   answerPermissions('granted');

@@ -11,7 +11,7 @@ import { renderWebTemplate } from '../../../data/documentPackage';
 import { showAlert, showAlertWithButtons } from '../../../platform/alert';
 import { addBackListener } from '../../../platform/backHandler';
 import { share } from '../../../platform/share';
-import WebView from '../../../platform/webView';
+import { WebView } from '../../../platform/webView';
 import { logEvent } from '../../../services/analytics';
 import { useAuth } from '../../../services/auth';
 import { getPreviewPageResources, getWebsiteAssetBase } from '../../../services/previewResources';
@@ -165,13 +165,13 @@ function Previews({ business, children }: PreviewsProps) {
     >
       <PhoneBlock>
         <PhoneFrame style={{ width: area.width / 2, height: area.height / 2 }}>
-          <WebView title="Website on a phone" source={{ html: phonePage }} pageScale={0.5} />
+          <WebView accessibilityLabel="Website on a phone" source={{ html: phonePage }} pageScale={0.5} />
         </PhoneFrame>
       </PhoneBlock>
       {children}
       <DesktopBlock style={{ height: area.height * 0.35 }}>
         <Monitor>
-          <WebView title="Website on a desktop" source={{ html: desktopPage }} pageScale={0.25} />
+          <WebView accessibilityLabel="Website on a desktop" source={{ html: desktopPage }} pageScale={0.25} />
         </Monitor>
         <Stand />
       </DesktopBlock>
