@@ -75,7 +75,10 @@ describe('writes made offline', () => {
     await until(() => refused > refusedBefore, 20000);
     expect(await readDoc(path)).toBeNull();
 
+    // The cloud is back, and the browser says so as it does when a network returns: the SDK tries
+    // again at once instead of at the end of a backoff that the refusals have grown (up to a minute).
     await page.unroute(firestore);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     const stored = await waitForDoc(path, 30000);
     expect(stored).toMatchObject({ key, name: 'Galvanised nails', unitCost: 4.5 });
   }, 60000);
