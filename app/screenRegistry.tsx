@@ -12,16 +12,18 @@ export const EstimatesTab = placeholderScreen('EstimatesTab');
 export { ItemsTab } from '../screens/documents/ItemsTab';
 export const ToolsTab = placeholderScreen('ToolsTab');
 export const EditDocument = placeholderScreen('EditDocument');
-/** Mounted only through `InvoiceSummary` and `EstimateSummary`. */
-export const DocumentSummary = placeholderScreen('DocumentSummary');
-export const InvoiceSummary = placeholderScreen('InvoiceSummary');
-export const EstimateSummary = placeholderScreen('EstimateSummary');
 export { Menu } from '../screens/account/Menu';
 export { ClientImport } from '../screens/business/clients/ClientImport';
 export { ClientInfo } from '../screens/business/clients/ClientInfo';
 export { ClientSelect } from '../screens/business/clients/ClientSelect';
 export { BusinessInfo } from '../screens/business/profile/BusinessInfo';
 export { WebsiteBuilder } from '../screens/business/website/WebsiteBuilder';
+/** `DocumentSummary` is mounted only through `InvoiceSummary` and `EstimateSummary`. */
+export {
+  DocumentSummary,
+  EstimateSummaryWrapper as EstimateSummary,
+  InvoiceSummaryWrapper as InvoiceSummary,
+} from '../screens/documents/DocumentSummary';
 export const ImageActions = placeholderScreen('ImageActions');
 export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
 export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');

@@ -38,6 +38,8 @@ type Props<E extends SearchableListEntry> = {
   onSelect: (entry: E) => void;
   /** Required when entries have `rightIcon`. */
   secondaryAction?: (entry: E) => void;
+  /** What screen readers call an entry's right-hand target. */
+  secondaryLabel?: (entry: E) => string;
   /** Drawn above the search bar. */
   header?: () => ReactElement | null;
   /** A screen of its own under the navigation header: no top band and no top bar. */
@@ -78,7 +80,7 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
   };
 
   private renderItem = ({ item }: { item: E }) => {
-    const { onSelect, secondaryAction } = this.props;
+    const { onSelect, secondaryAction, secondaryLabel } = this.props;
     const colour = item.active ? brand.primary : textColour;
     const icon = typeof item.icon === 'function' ? (item.icon as IconFn) : undefined;
     const rightIcon = typeof item.rightIcon === 'function' ? (item.rightIcon as () => ReactNode) : undefined;
@@ -98,7 +100,11 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
             {item.secondaryText ? <GreyTextSmall numberOfLines={1}>{item.secondaryText}</GreyTextSmall> : null}
           </EntryTexts>
           {rightIcon ? (
-            <RightTarget accessibilityRole="button" onPress={() => secondaryAction?.(item)}>
+            <RightTarget
+              accessibilityRole="button"
+              accessibilityLabel={secondaryLabel?.(item)}
+              onPress={() => secondaryAction?.(item)}
+            >
               {rightIcon()}
             </RightTarget>
           ) : null}

@@ -1,0 +1,72 @@
+// The full-screen chooser of a document's client. Every way out that names a client hands its key
+// to `onSelect`: a row, a row's gear (before the client's form opens), and the client form or the
+// contact import, which call it when they close with a named client.
+import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Modal } from 'react-native';
+
+import { HeaderTextButton } from '../../components';
+import { SearchableList } from '../../components/registry';
+import { clientStore } from '../../data/Client';
+import type { SuggestionEntry } from '../../data/suggestions';
+import { size } from './SummaryBlocks';
+import { GearIcon } from './SummaryIcons';
+
+type Props = {
+  /** Visible while true; the owner keeps the picker mounted. */
+  show: boolean;
+  onSelect: (clientKey: string) => void;
+  onClose: () => void;
+  /** Gives every row a gear that opens the client's form. */
+  withSecondary?: boolean;
+};
+
+const gear = () => <GearIcon width={size[24]} height={size[24]} />;
+
+export const ClientPickerModal = observer(function ClientPickerModal({
+  show,
+  onSelect,
+  onClose,
+  withSecondary,
+}: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Worked out at each draw, so the list follows the client store.
+  const { suggestions, defaultSuggestions } = clientStore.getClientSuggestions(withSecondary ? gear : undefined);
+
+  const select = (row: SuggestionEntry) => {
+    onSelect(row.key);
+    onClose();
+  };
+
+  const openClient = (row: SuggestionEntry) => {
+    onSelect(row.key);
+    navigation.dispatch(StackActions.push('ClientInfo', { clientKey: row.key }));
+    onClose();
+  };
+
+  const createClient = () => {
+    navigation.dispatch(StackActions.push('ClientInfo', { onSave: onSelect }));
+    onClose();
+  };
+
+  const importClient = () => {
+    navigation.navigate('ClientImport', { onSave: onSelect });
+    onClose();
+  };
+
+  return (
+    <Modal visible={show} animationType="slide" onRequestClose={onClose}>
+      <SearchableList<SuggestionEntry>
+        data={suggestions}
+        defaultData={defaultSuggestions}
+        onSelect={select}
+        secondaryAction={openClient}
+        secondaryLabel={(row) => `Edit ${row.text}`}
+        close={onClose}
+        headerRight={() => <HeaderTextButton label="Import" onPress={importClient} />}
+        buttonText="Create New Client"
+        buttonAction={createClient}
+      />
+    </Modal>
+  );
+});
