@@ -106,7 +106,7 @@ describe('the root stack', () => {
       { documentKey: 'e1' },
       { title: 'Estimate', headerStyle: { backgroundColor: brand.secondary } },
     ],
-    ['InvoiceSummary', undefined, { title: 'Invoice', headerTintColor: '#fff' }],
+    ['InvoiceSummary', { documentKey: 'i1' }, { title: 'Invoice', headerTintColor: '#fff' }],
     [
       'EditDocument',
       { documentKey: 'i1', onFinish: jest.fn() },
