@@ -35,6 +35,8 @@ export type BackendConfig = {
   uploadMaxOpenBytes: number;
   /** An upload that receives nothing for this long is abandoned and its partial file removed. */
   uploadIdleMs: number;
+  /** Remote-configuration values by key that the web build lays over its built-in defaults. */
+  remoteConfig: Record<string, unknown> | null;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -52,6 +54,21 @@ function rate(value: string | undefined): number {
   if (!Number.isFinite(n) || n < 0 || n > 1)
     throw new Error(`QB_APPLICATION_FEE_RATE must lie between 0 and 1, not "${value}"`);
   return n;
+}
+
+function remoteConfigValues(text: string | undefined): Record<string, unknown> | null {
+  if (text === undefined || text.trim() === '') return null;
+  const example = 'such as {"stripe_config":{"enabled":true}}';
+  let values: unknown;
+  try {
+    values = JSON.parse(text);
+  } catch {
+    throw new Error(`QB_REMOTE_CONFIG must be JSON, ${example}`);
+  }
+  if (values === null || typeof values !== 'object' || Array.isArray(values)) {
+    throw new Error(`QB_REMOTE_CONFIG must be a JSON object of values by key, ${example}`);
+  }
+  return values as Record<string, unknown>;
 }
 
 export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
@@ -85,5 +102,6 @@ export function loadBackendConfig(env: NodeJS.ProcessEnv = process.env): Backend
     uploadMaxOpen: Math.floor(positiveNumber(env.QB_UPLOAD_MAX_OPEN, 8, 'QB_UPLOAD_MAX_OPEN')),
     uploadMaxOpenBytes: positiveNumber(env.QB_UPLOAD_MAX_OPEN_MB, 64, 'QB_UPLOAD_MAX_OPEN_MB') * 1024 * 1024,
     uploadIdleMs: positiveNumber(env.QB_UPLOAD_IDLE_SECONDS, 600, 'QB_UPLOAD_IDLE_SECONDS') * 1000,
+    remoteConfig: remoteConfigValues(env.QB_REMOTE_CONFIG),
   };
 }

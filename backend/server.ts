@@ -37,6 +37,7 @@ export function runtimeConfigFor(config: BackendConfig): RuntimeConfig {
     // The previews the app builds (website, document) load what this backend serves, not the CDNs.
     siteAssetBase: local.siteAssetBase,
     pageResources: pageResourcesFor(local),
+    ...(config.remoteConfig ? { remoteConfig: config.remoteConfig } : {}),
   };
 }
 

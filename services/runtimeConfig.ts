@@ -16,6 +16,8 @@ export type RuntimeConfig = {
   siteAssetBase?: string;
   /** The addresses the pages built in the app load their resources from, all on this machine. */
   pageResources?: Partial<PageResources>;
+  /** Remote-configuration values by key that a local build lays over its built-in defaults. */
+  remoteConfig?: Record<string, unknown>;
 };
 
 export const DEFAULT_LOCAL_CONFIG: RuntimeConfig = {
