@@ -1,4 +1,5 @@
 import { analyticsRecorder } from './analyticsDestinations';
+import { config } from './config';
 import { getAppRemoteConfig } from './firebase';
 import {
   CONFIG_DEFAULTS,
@@ -78,6 +79,21 @@ describe('remote configuration', () => {
     config.enabled = true;
     expect(getStripeRemoteConfig().enabled).toBe(false);
     expect(CONFIG_DEFAULTS.stripe_config.enabled).toBe(false);
+  });
+});
+
+describe('local values', () => {
+  afterEach(() => {
+    delete config.remoteConfig;
+  });
+
+  it('lie over the built-in defaults of a local build, the keys they leave out keeping theirs', async () => {
+    const stripe = { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 0.5, qbPercentage: 0.01, enabled: true };
+    config.remoteConfig = { stripe_config: stripe, tools_ads: false };
+    getAppRemoteConfig().settings = { ...getAppRemoteConfig().settings, fetchTimeoutMillis: 2000 };
+    await initRemoteConfig();
+    expect(getStripeRemoteConfig()).toEqual(stripe);
+    expect(getConfigValues()).toMatchObject({ tools_ads: 'false', tools_vt: 'true', website_onboarding: 'true' });
   });
 });
 

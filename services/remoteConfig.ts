@@ -3,7 +3,8 @@
 import { fetchAndActivate, getAll, getValue } from 'firebase/remote-config';
 
 import { sendWarning } from './analytics';
-import { backendOrigin } from './config';
+import { backendOrigin, config } from './config';
+import { isProduction } from './environment';
 import { getAppRemoteConfig } from './firebase';
 
 /** The online-payments configuration: card-processor and operator fees, and the switch. */
@@ -39,12 +40,21 @@ function deepFreeze<T extends Record<string, ConfigDefault>>(record: T): Readonl
   return Object.freeze(record);
 }
 
+/**
+ * Values a local build lays over the built-in defaults, handed over where the backend stand-in
+ * serves it (its QB_REMOTE_CONFIG setting); never in production.
+ */
+function localValues(): Record<string, unknown> {
+  const values = isProduction() ? undefined : config.remoteConfig;
+  return values !== null && typeof values === 'object' && !Array.isArray(values) ? values : {};
+}
+
 /** A record default is held as its JSON text, the form a fetched value of that key has. */
 function serviceDefaults(): Record<string, string | number | boolean> {
   return Object.fromEntries(
-    Object.entries(CONFIG_DEFAULTS).map(([key, value]) => [
+    Object.entries({ ...CONFIG_DEFAULTS, ...localValues() }).map(([key, value]) => [
       key,
-      typeof value === 'object' ? JSON.stringify(value) : value,
+      typeof value === 'object' || value === null ? JSON.stringify(value) : (value as string | number | boolean),
     ]),
   );
 }
