@@ -7,8 +7,10 @@ const ATTEMPTS = 3;
 
 function unreachable(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-  // The SDK's code, or fetch's own failure for a sign-up over the REST API.
-  return code === 'auth/network-request-failed' || (error instanceof TypeError && error.message === 'fetch failed');
+  // The SDK's code, or fetch's own failure for a sign-up over the REST API (a socket the emulator
+  // closed as it was reused). By name: under Jest, fetch's TypeError is not the test's TypeError.
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as Partial<Error>;
+  return code === 'auth/network-request-failed' || (name === 'TypeError' && message === 'fetch failed');
 }
 
 /** Runs `signIn`, and again after a short pause when the Auth emulator could not be reached. */
