@@ -147,7 +147,7 @@ export const HeaderComponent = observer(function HeaderComponent({
     if (date.isAfter(endOfLastMonth)) thisMonth += total;
   }
   return (
-    <ListItemContainer>
+    <ListItemContainer accessibilityRole="summary" accessibilityLabel="Totals">
       <TotalColumn label="All Time" value={allTime} />
       <TotalColumn label="This Year" value={thisYear} ruled />
       <TotalColumn label="This Month" value={thisMonth} />
