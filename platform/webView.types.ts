@@ -14,7 +14,14 @@ export type WebViewProps = {
    * ignores a page's viewport, so it draws the page at this scale itself.
    */
   pageScale?: number;
+  /**
+   * Asked before a page given by address leaves for another address; false keeps it where it is.
+   * A browser's frame can ask only for a page of the app's own origin.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
 };
+
+export type WebViewRequest = { url: string };
 
 export type WebViewPlatform = {
   /** A page inside the screen. Every origin is allowed; a page given as HTML runs apart from the app. */
