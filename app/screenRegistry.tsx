@@ -30,10 +30,9 @@ export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
 export const SignatureScreen = placeholderScreen('SignatureScreen');
 export const DefaultSignatureScreen = placeholderScreen('DefaultSignatureScreen');
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
-export const StripeWebLinkScreen = placeholderScreen('StripeWebLinkScreen');
+export { StripeWebLinkScreen } from '../screens/business/webLinks';
 
 // Screens that live in modules of their own, and the onboarding's steps.
-export const CSVExportScreen = placeholderScreen('CSVExportScreen');
 export { ForceSignupScreen, LoginScreen, ResetPasswordScreen, SignupScreen } from '../screens/account';
 export { ManageAccountMenu } from '../screens/account/ManageAccountMenu';
 export { CustomizeLogoScreen } from '../screens/account/onboarding/CustomizeLogoScreen';
@@ -41,6 +40,7 @@ export { CustomizeScreen } from '../screens/account/onboarding/CustomizeScreen';
 export { OldWelcomeScreen } from '../screens/account/onboarding/OldWelcomeScreen';
 export { SettingsScreen } from '../screens/account/preferences/SettingsScreen';
 export { StripePayments } from '../screens/business/payments/StripePayments';
+export { CSVExportScreen } from '../screens/business/webLinks';
 
 /** The send form's header button: opens the preview of the document. */
 export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {

@@ -1,0 +1,34 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { type RootStackParamList, SCREENS } from '../../../components';
+import type { WebViewRequest } from '../../../platform/webView';
+import { checkStripeAccountfn } from '../../../services/functions';
+import { useStripeWebLink } from './useStripeWebLink';
+import { WebAppFrame } from './WebAppFrame';
+import { WebLinkPending } from './WebLinkPending';
+
+// A page may hand over a file as a blob address; the app's web view would leave the page for it.
+function keepOffBlobs({ url }: WebViewRequest): boolean {
+  if (!url.startsWith('blob')) return true;
+  console.log('Prevented blob url from loading');
+  return false;
+}
+
+/** The web app's payment set-up; on leaving, the backend is asked to check the account. */
+export const StripeWebLinkScreen = observer(function StripeWebLinkScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'desktop'>>();
+  const { link, errorMsg } = useStripeWebLink(params?.link ?? '');
+
+  useEffect(
+    () => () => {
+      // The account's state reaches the app through the meta listener, not through this answer.
+      checkStripeAccountfn()().catch((error: unknown) => console.error(error));
+    },
+    [],
+  );
+
+  if (!link) return <WebLinkPending errorMsg={errorMsg} />;
+  return <WebAppFrame link={link} title={SCREENS.desktop.title} onShouldStartLoadWithRequest={keepOffBlobs} />;
+});
