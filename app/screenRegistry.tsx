@@ -7,8 +7,8 @@ import { HeaderTextButton } from '../components';
 import { placeholderScreen } from './navigation/placeholderScreen';
 
 // The screen registry.
-export const InvoicesTab = placeholderScreen('InvoicesTab');
-export const EstimatesTab = placeholderScreen('EstimatesTab');
+export { EstimatesTab } from '../screens/documents/EstimatesTab';
+export { InvoicesTab } from '../screens/documents/InvoicesTab';
 export { ItemsTab } from '../screens/documents/ItemsTab';
 export const ToolsTab = placeholderScreen('ToolsTab');
 export const EditDocument = placeholderScreen('EditDocument');

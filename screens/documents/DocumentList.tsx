@@ -1,6 +1,6 @@
 // The invoices or estimates of one status in day sections, newest day first, under three running
 // totals; and the pieces the summary reuses: the header card, the due badge and the EDIT link.
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -247,14 +247,9 @@ export const DocumentList = observer(function DocumentList({
   );
 });
 
-function useDocumentNavigation() {
-  // Loosely typed: the route table's own types hold `EditDocument`'s parameters.
-  return useNavigation<NavigationProp<ParamListBase>>();
-}
-
 /** "EDIT": back to the details screen of the document when one is open, else a new one. */
 export function Edit({ documentKey }: { documentKey: string }) {
-  const navigation = useDocumentNavigation();
+  const navigation = useNavigation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -272,7 +267,7 @@ function formatWithSetting(date: Dayjs): string {
 
 /** The summary's header card on a band of the document kind's colour; a tap opens the details. */
 export const DocumentHeader = observer(function DocumentHeader({ documentKey }: { documentKey: string }) {
-  const navigation = useDocumentNavigation();
+  const navigation = useNavigation();
   const document = getDocument(documentKey) as ListedDocument | undefined;
   if (!document) return null;
   const isInvoice = document instanceof Invoice;

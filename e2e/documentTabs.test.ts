@@ -1,0 +1,107 @@
+import dayjs from 'dayjs';
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp } from './app';
+import { launchBrowser } from './browser';
+import { addDocument, shownText, totalsOf } from './documents';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const line = (unitCost: number, quantity = 1) => [{ key: `l${unitCost}`, name: 'Work', unitCost, quantity }];
+
+async function showSubTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+}
+
+describe('the invoices and estimates tabs', () => {
+  it("show the user's stored documents under their status with the totals of each", async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, timezoneId: 'UTC' });
+    const page = await context.newPage();
+    const uid = await openApp(page, { onboardingDone: true });
+    const now = dayjs();
+    const today = now.format('YYYY-MM-DDTHH:mm:ssZ');
+    const twoYearsAgo = now.subtract(2, 'year');
+    await addDocument(
+      page,
+      'invoice',
+      { name: 'INV-1', status: 'Unsent', date: today, dueDate: 0, items: line(100) },
+      { uid },
+    );
+    await addDocument(
+      page,
+      'invoice',
+      {
+        name: 'INV-2',
+        status: 'Outstanding',
+        date: twoYearsAgo.format('YYYY-MM-DDTHH:mm:ssZ'),
+        dueDate: 7,
+        items: line(125, 2),
+      },
+      { uid },
+    );
+    await addDocument(
+      page,
+      'invoice',
+      {
+        name: 'INV-3',
+        status: 'Outstanding',
+        date: today,
+        dueDate: -1,
+        items: line(40),
+      },
+      { uid },
+    );
+    await addDocument(
+      page,
+      'invoice',
+      { name: 'INV-4', status: 'Paid', date: today, dueDate: 1, items: line(70) },
+      { uid },
+    );
+    await addDocument(page, 'estimate', { name: 'EST-1', status: 'Open', date: today, items: line(9) }, { uid });
+
+    // Read back from the cloud at the next start.
+    await page.reload();
+    await showSubTab(page, 'Unsent');
+    const first = page.getByRole('button', { name: 'No Client, INV-1 - 1 item, Due on receipt' });
+    await first.getByText('Due Today').waitFor();
+    expect(await first.getByText('$100.00').count()).toBe(1);
+    expect(await totalsOf(page)).toEqual(['All Time', '$100.00', 'This Year', '$100.00', 'This Month', '$100.00']);
+
+    await showSubTab(page, 'Outstanding');
+    const overdue = page.getByRole('button', {
+      name: `No Client, INV-2 - 1 item, Due ${twoYearsAgo.add(7, 'day').format('MMM D')}`,
+    });
+    await overdue.getByText('Overdue').waitFor();
+    expect(await overdue.getByText('$250.00').count()).toBe(1);
+    await page.getByRole('button', { name: 'No Client, INV-3 - 1 item' }).waitFor();
+    expect(await totalsOf(page)).toEqual(['All Time', '$290.00', 'This Year', '$40.00', 'This Month', '$40.00']);
+    // Newest day first; a day of another year carries the year.
+    expect(await shownText(page, /^[A-Z]{3} \d{1,2}( \d{4})?$/).allInnerTexts()).toEqual([
+      now.format('MMM D').toUpperCase(),
+      twoYearsAgo.format('MMM D YYYY').toUpperCase(),
+    ]);
+
+    await showSubTab(page, 'Paid');
+    await page
+      .getByRole('button', { name: `No Client, INV-4 - 1 item, Due ${now.add(1, 'day').format('MMM D')}` })
+      .waitFor();
+    expect(await shownText(page, /^(Overdue|Due Today|Due in .*)$/).count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Estimates' }).click();
+    await showSubTab(page, 'Open');
+    await page.getByRole('button', { name: 'No Client, EST-1 - 1 item' }).waitFor();
+    expect(await totalsOf(page)).toEqual(['All Time', '$9.00', 'This Year', '$9.00', 'This Month', '$9.00']);
+    await showSubTab(page, 'Closed');
+    await shownText(page, 'No closed estimates').waitFor();
+    await context.close();
+  }, 90_000);
+});

@@ -1,0 +1,123 @@
+// Online payments switched on through the local remote-configuration setting, as a user of the
+// local build turns them on: a backend of this test's own serves the app with that setting, on a
+// Firestore of its own, so the rest of the run keeps the built-in defaults.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { readDoc } from '../backend/testing/firestoreRest';
+import { freePort, type Running, startBackend, startFirestore } from '../backend/testing/privateStack';
+import { currentUserId, rememberOnboardingDone, waitForApp } from './app';
+import { launchBrowser } from './browser';
+import { addDocument, waitUntil } from './documents';
+
+const STRIPE_ON = {
+  stripe_config: { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 0.5, qbPercentage: 0.01, enabled: true },
+};
+const PROMPT = 'Streamline your invoice payments';
+
+let browser: Browser;
+let firestore: Running;
+let backend: Running;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qb-payments-'));
+  [browser, firestore] = await Promise.all([launchBrowser(), startFirestore()]);
+  backend = await startBackend({
+    firestoreHost: firestore.host,
+    port: await freePort(),
+    dataDir,
+    env: {
+      QB_WEB_DIR: path.resolve(process.env.QB_WEB_DIR || 'dist'),
+      QB_REMOTE_CONFIG: JSON.stringify(STRIPE_ON),
+    },
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  await firestore?.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function startApp(page: Page) {
+  await page.goto(`${backend.url}/`);
+  await waitForApp(page);
+  await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+}
+
+describe('online payments', () => {
+  it('set up from the prompt: the payments page signed in with the business values, then the account submitted in the app', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const page = await context.newPage();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await rememberOnboardingDone(page);
+    await startApp(page);
+    const uid = await currentUserId(page);
+    await page.evaluate(
+      `__QUORBEL_DEV__.updateDefaultBusiness(${JSON.stringify({ name: 'A&B Café', email: 'a+b@x.io', phone: '' })})`,
+    );
+    const invoiceKey = await addDocument(
+      page,
+      'invoice',
+      { name: 'INV-1', status: 'Unsent', items: [] },
+      { uid, firestoreHost: firestore.host },
+    );
+    // Decided when the tab was created, before there was an invoice.
+    expect(await page.getByText(PROMPT).count()).toBe(0);
+
+    await page.reload();
+    await waitForApp(page);
+    await page.getByText(PROMPT).waitFor();
+    await page.getByRole('button', { name: 'Set Up Online Payments' }).click();
+
+    await page.getByRole('heading', { name: 'Quorbel' }).waitFor();
+    const frame = page.frameLocator('iframe[title="Quorbel"]');
+    await frame.getByRole('heading', { name: 'Online Payments' }).waitFor();
+    expect(await frame.getByLabel('Business name').inputValue()).toBe('A&B Café');
+    expect(await frame.getByLabel('Business e-mail').inputValue()).toBe('a+b@x.io');
+    expect(await frame.getByLabel('Business phone').inputValue()).toBe('');
+
+    // A page that hands over a file as a blob address stays where it is.
+    await frame.locator('body').evaluate((body) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['receipt']));
+      link.textContent = 'Receipt';
+      body.append(link);
+    });
+    await frame.getByRole('link', { name: 'Receipt' }).click();
+    expect(consoleLines).toContain('Prevented blob url from loading');
+    expect(await frame.getByRole('heading', { name: 'Online Payments' }).count()).toBe(1);
+
+    await frame.getByRole('button', { name: 'Complete set-up' }).click();
+    await frame.getByRole('heading', { name: 'Set-up complete' }).waitFor();
+
+    // The header's back button: the page's own history now holds the web app's pages too.
+    const check = page.waitForRequest((request) => request.url().endsWith('/stripe-checkStripeAccount'));
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await check;
+    await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+    // Submitted in the app: it says so, and every unsent invoice now offers card payment.
+    await waitUntil(() => dialogs.includes('Setup Complete\n\nYou may now collect payments from your customers'));
+    await waitUntil(
+      async () => (await readDoc(`userData/${uid}/invoices/${invoiceKey}`, firestore.host))?.paymentEnabled === true,
+    );
+
+    // Answered once on this device.
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+    expect(await page.getByText(PROMPT).count()).toBe(0);
+    await context.close();
+  }, 90_000);
+});

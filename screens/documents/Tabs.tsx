@@ -1,0 +1,95 @@
+// Swipeable status sub-tabs under a bar of equal tabs in the document kind's colour.
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import styled from 'styled-components/native';
+
+import { brand } from '../../components';
+import { onTabSelected } from '../../services/analytics';
+
+export type TabRoute = {
+  /** The status text: the route's identity and its title. */
+  key: string;
+  title: () => ReactNode;
+  component: () => ReactNode;
+};
+
+type TabsProps = { routes: TabRoute[]; initialTabIndex?: number; color?: string };
+
+type TabBarProps = SceneRendererProps & {
+  routes: TabRoute[];
+  index: number;
+  color?: string;
+  onSelect: (key: string) => void;
+};
+
+export function TabBar({ routes, index, color, onSelect }: TabBarProps) {
+  return (
+    <TabBarContainer style={{ backgroundColor: color || brand.primary }} accessibilityRole="tablist">
+      {routes.map((route, i) => (
+        <Tab
+          key={route.key}
+          accessibilityRole="tab"
+          accessibilityLabel={route.key}
+          aria-selected={i === index}
+          style={i === index ? styles.active : undefined}
+          onPress={() => onSelect(route.key)}
+        >
+          {route.title()}
+        </Tab>
+      ))}
+    </TabBarContainer>
+  );
+}
+
+export function Tabs({ routes, initialTabIndex = 0, color }: TabsProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(initialTabIndex);
+  return (
+    <TabView
+      navigationState={{ index, routes: routes.map(({ key }) => ({ key })) }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderScene={({ route }) => routes.find((r) => r.key === route.key)?.component()}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          routes={routes}
+          index={index}
+          color={color}
+          onSelect={(key) => {
+            // A tap is logged, a swipe is not.
+            onTabSelected(key);
+            props.jumpTo(key);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export const TabBarContainer = styled(View)`
+  flex-direction: row;
+  elevation: 2;
+  shadow-color: black;
+  shadow-offset: 0px 1px;
+  shadow-radius: 1px;
+  shadow-opacity: 0.2;
+  z-index: 1;
+`;
+
+export const Tab = styled(TouchableOpacity)`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+`;
+
+export const TabTextLabel = styled.Text`
+  color: white;
+  font-size: 14px;
+  margin: 12px;
+`;
+
+const styles = StyleSheet.create({
+  active: { borderBottomWidth: StyleSheet.hairlineWidth * 6, borderBottomColor: 'white' },
+});
