@@ -1,11 +1,18 @@
 import * as library from '../components/registry';
+import { DocumentList } from './documents/DocumentList';
 import { LineItemEditModal } from './documents/LineItemEditModal';
 import { PaymentItemEditModal } from './documents/PaymentItemEditModal';
 import { SubtotalEditModal } from './documents/SubtotalEditModal';
 import * as registry from './registry';
 
 describe('the component registry of the screens', () => {
-  it("offers the library's components and the shared sheets, each bound to its own module", () => {
-    expect({ ...registry }).toEqual({ ...library, LineItemEditModal, PaymentItemEditModal, SubtotalEditModal });
+  it("offers the library's components, the shared sheets and the document list, each bound to its own module", () => {
+    expect({ ...registry }).toEqual({
+      ...library,
+      DocumentList,
+      LineItemEditModal,
+      PaymentItemEditModal,
+      SubtotalEditModal,
+    });
   });
 });
