@@ -65,9 +65,6 @@ it('"Logout" wipes the device flags and signs out; the screen then draws nothing
   await waitFor(() => expect(getAppAuth().currentUser?.isAnonymous).toBe(true), { timeout: 10000 });
   expect(localStorageStore.get(keys.ONBOARDING_DONE)).toBeUndefined();
   expect(showToast).not.toHaveBeenCalled();
-  // The provider signs a new anonymous user in after the sign-out. Left in flight, that sign-in
-  // could land in the next test, after its own sign-up, and take the signed-in user's place.
-  await waitFor(() => expect(getAppAuth().currentUser?.isAnonymous).toBe(true), { timeout: 10000 });
 });
 
 it('a failed sign-out says so; the user stays signed in and the device flags stay', async () => {
