@@ -1,0 +1,83 @@
+// What the preferences give new documents, where the user sees it: the next invoice's name, its
+// taxes and instructions, and the preview's money and dates.
+import type { Browser, Page } from 'playwright-core';
+
+import { listDocs, readDoc } from '../backend/testing/firestoreRest';
+import { openApp, startAt } from './app';
+import { launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  return context.newPage();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Polls what the cloud holds until `check` passes (the app writes without waiting). */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+it('the next invoice takes the number, the taxes and the instructions; its preview the currency and the date format', async () => {
+  const page = await newPage();
+  const uid = await openApp(page, { onboardingDone: true });
+  await button(page, 'Menu').click();
+  await button(page, 'Preferences').click();
+
+  await button(page, 'Invoice Number').click();
+  await page.getByRole('textbox', { name: 'Invoice Number' }).fill('12');
+  await button(page, 'Done').click();
+  await shown(page, 'Invoice number set to 12').waitFor();
+
+  await button(page, 'Currency').click();
+  await button(page, 'EUR').click();
+  await button(page, 'Date Format').click();
+  await button(page, 'Day / Month / Year').click();
+
+  await button(page, 'Tax Rates').click();
+  await button(page, 'Add Tax').click();
+  await page.getByRole('textbox', { name: 'Tax 1 Rate' }).fill('10');
+  await page.getByRole('textbox', { name: 'Tax 1 Label' }).fill('VAT');
+  await button(page, 'Done').click();
+  await shown(page, 'Default taxes set').waitFor();
+
+  await button(page, 'Payment Instructions').click();
+  await page.getByRole('textbox', { name: 'Default Payment Instructions' }).fill('Pay to Harbour Ltd');
+  await button(page, 'Done').click();
+  await shown(page, 'Payment Instructions set.').waitFor();
+
+  await startAt(page, 'InvoiceSummary');
+  await shown(page, 'INV-12').waitFor();
+  await page.getByRole('button', { name: 'VAT (10%)' }).getByText('€0.00').waitFor();
+  const settings = await eventually(
+    () => readDoc(`userData/${uid}/settings/settings`),
+    (s) => s?.InvoiceNumber === 13,
+  );
+  expect(settings?.InvoiceNumber).toBe(13);
+  const [invoice] = await eventually(
+    async () => (await listDocs(`userData/${uid}/invoices`)).map(({ data }) => data),
+    (list) => list.length === 1,
+  );
+  expect(invoice).toMatchObject({
+    name: 'INV-12',
+    taxes: [expect.objectContaining({ rate: 10, label: 'VAT' })],
+    payInstructions: 'Pay to Harbour Ltd',
+  });
+  await page.context().close();
+});
