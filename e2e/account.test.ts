@@ -3,9 +3,10 @@
 // and the password reset as the user meets them.
 import type { Browser, Page } from 'playwright-core';
 
-import { readDoc, writeDoc } from '../backend/testing/firestoreRest';
+import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
+import { addDocument } from './documents';
 
 let browser: Browser;
 
@@ -62,21 +63,15 @@ async function logIn(page: Page, email: string, password: string) {
   await button(page, 'Login').click();
 }
 
-const invoice = (key: string, name: string) => ({
-  key,
-  name,
-  status: 'Unsent',
-  archived: false,
-  items: [],
-  date: '2026-12-01T10:00:00+00:00',
-  updatedAt: '2026-12-01T10:00:00+00:00',
-});
+/** An invoice of the user's on the Invoices tab. */
+const invoiceRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`, ${name} - `) });
 
 describe('an account', () => {
   it('signed up from the menu keeps the user and its invoices; logged out, a new user starts; logged in, the account comes back', async () => {
     const page = await newPage();
     const uid = await openApp(page, { onboardingDone: true });
-    await writeDoc(`userData/${uid}/invoices/inv-a`, invoice('inv-a', 'INV-1'));
+    const invoiceKey = await addDocument(page, 'invoice', { name: 'INV-1', status: 'Unsent', items: [] }, { uid });
+    await invoiceRow(page, 'INV-1').waitFor();
     const email = newEmail();
 
     await openMenu(page);
@@ -93,7 +88,8 @@ describe('an account', () => {
     await waitForApp(page);
     expect(await currentUserId(page)).toBe(uid);
     expect(await authUser(uid)).toMatchObject({ email });
-    expect(await readDoc(`userData/${uid}/invoices/inv-a`)).toMatchObject({ name: 'INV-1' });
+    expect(await readDoc(`userData/${uid}/invoices/${invoiceKey}`)).toMatchObject({ name: 'INV-1' });
+    await invoiceRow(page, 'INV-1').waitFor();
     await openMenu(page);
     await expect(button(page, 'Create Account').count()).resolves.toBe(0);
 
@@ -110,6 +106,7 @@ describe('an account', () => {
     await logIn(page, email, 'secret-123');
     await button(page, 'Menu').waitFor({ timeout: 30000 });
     expect(await currentUserId(page)).toBe(uid);
+    await invoiceRow(page, 'INV-1').waitFor();
     await openMenu(page);
     await button(page, `Account (${email})`).waitFor();
     await page.context().close();

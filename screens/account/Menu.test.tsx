@@ -10,6 +10,10 @@ jest.mock('../business/webLinks/useOpenCSV', () => {
   const open = jest.fn();
   return { useOpenCSV: () => open };
 });
+jest.mock('../business/webLinks/useOpenStripe', () => {
+  const open = jest.fn();
+  return { useOpenStripe: () => open };
+});
 jest.mock('../../services/remoteConfig', () => ({
   ...jest.requireActual('../../services/remoteConfig'),
   getStripeRemoteConfig: jest.fn(),
@@ -22,6 +26,9 @@ const { getStripeRemoteConfig } = jest.requireMock('../../services/remoteConfig'
 const openExport = (
   jest.requireMock('../business/webLinks/useOpenCSV') as { useOpenCSV: () => jest.Mock }
 ).useOpenCSV();
+const openPayments = (
+  jest.requireMock('../business/webLinks/useOpenStripe') as { useOpenStripe: () => jest.Mock }
+).useOpenStripe();
 
 const ANONYMOUS: AuthUser = { uid: 'u1', isAnonymous: true, email: null };
 const SIGNED_IN: AuthUser = { uid: 'u1', isAnonymous: false, email: 'mara@harbour.test' };
@@ -92,10 +99,12 @@ describe('the rows', () => {
     expect(currentRoute()).toBe('Menu');
   });
 
-  it('"Export Data" runs the export opener', async () => {
+  it('"Export Data" and "Online Payments" run their openers', async () => {
     await renderMenu(ANONYMOUS);
     await tap('Export Data');
     expect(openExport).toHaveBeenCalledTimes(1);
+    await tap('Online Payments');
+    expect(openPayments).toHaveBeenCalledTimes(1);
   });
 });
 

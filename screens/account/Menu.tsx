@@ -30,6 +30,7 @@ import { type AuthUser, useAuth } from '../../services/auth';
 import { FEATURE_REQUEST_URL, PRIVACY_POLICY_URL, SUPPORT_MAIL_LINK } from '../../services/buildValues';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
 import { useOpenCSV } from '../business/webLinks/useOpenCSV';
+import { useOpenStripe } from '../business/webLinks/useOpenStripe';
 import { GearIcon, OnlinePaymentsIcon } from '../documents/SummaryIcons';
 import { SupportFAQ } from './SupportFAQ';
 
@@ -109,12 +110,14 @@ export const MenuScreen = observer(function MenuScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { user } = useAuth();
   const [supportShown, setSupportShown] = useState(false);
+  // Each opener asks for a sign-in token of its own as the menu comes on screen.
   const openExport = useOpenCSV();
+  const openOnlinePayments = useOpenStripe();
 
   const rows = buildMenuRows(user, {
     navigate: (route) => navigation.navigate(route),
     openExport,
-    openOnlinePayments: () => undefined,
+    openOnlinePayments,
     showSupport: () => setSupportShown(true),
   });
 
