@@ -32,6 +32,7 @@ export {
   ListFieldName,
   PaymentMethod,
 } from './enums';
+export { pdfFileName } from './fileNames';
 export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
 export { escapeHtml } from './markup';
 export type { MessageType } from './messageTypes';
