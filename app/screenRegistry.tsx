@@ -11,7 +11,7 @@ export { EstimatesTab } from '../screens/documents/EstimatesTab';
 export { InvoicesTab } from '../screens/documents/InvoicesTab';
 export { ItemsTab } from '../screens/documents/ItemsTab';
 export const ToolsTab = placeholderScreen('ToolsTab');
-export const EditDocument = placeholderScreen('EditDocument');
+export { EditDocument } from '../screens/documents/EditDocument';
 export { Menu } from '../screens/account/Menu';
 export { ClientImport } from '../screens/business/clients/ClientImport';
 export { ClientInfo } from '../screens/business/clients/ClientInfo';

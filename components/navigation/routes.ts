@@ -50,7 +50,8 @@ export type RootStackParamList = {
   EstimateSummary: { documentKey?: string } | undefined;
   /** Without a key the screen creates a new invoice. */
   InvoiceSummary: { documentKey?: string } | undefined;
-  EditDocument: { documentKey: string; onFinish?: () => void };
+  /** `onFinish` is given the document's key when the screen closes. */
+  EditDocument: { documentKey: string; onFinish?: (documentKey: string) => void };
   ClientInfo: { clientKey?: string; template?: ContactRecord; onSave?: (clientKey: string) => void } | undefined;
   ClientSelect: undefined;
   ClientImport: { onSave?: (clientKey: string) => void } | undefined;
@@ -60,8 +61,9 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   SignupScreen: undefined;
   ForceSignupScreen: undefined;
-  SignatureScreen: { onSign: (signature: SignatureParam) => void; onEmpty?: () => void };
-  DefaultSignatureScreen: { onSign: (signature: SignatureParam) => void; onEmpty?: () => void };
+  /** `onSign` is given the drawing as an SVG data address; `onEmpty` is called when an empty pad is saved. */
+  SignatureScreen: { onSign?: (data: string) => void; onEmpty?: () => void };
+  DefaultSignatureScreen: { onSign?: (data: string) => void; onEmpty?: () => void };
   /** `onBack` and `onSave` are the screen's own handlers, handed to its header once it is built. */
   ImageActions: {
     imagePromise: Promise<ImageSourceParam>;
