@@ -27,10 +27,9 @@ export {
 export const ImageActions = placeholderScreen('ImageActions');
 export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
 export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
-export const SignatureScreen = placeholderScreen('SignatureScreen');
-export const DefaultSignatureScreen = placeholderScreen('DefaultSignatureScreen');
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
 export { StripeWebLinkScreen } from '../screens/business/webLinks';
+export { DefaultSignatureScreen, SignatureScreen } from '../screens/documents/Sign';
 
 // Screens that live in modules of their own, and the onboarding's steps.
 export { ForceSignupScreen, LoginScreen, ResetPasswordScreen, SignupScreen } from '../screens/account';
