@@ -1,9 +1,6 @@
 // The screens the navigators mount, under the names the route tables use. A screen still to be
 // built is a placeholder until its own module replaces the entry:
 //   export { InvoicesTab } from '../screens/documents/InvoicesTab';
-import { useNavigation } from '@react-navigation/native';
-
-import { HeaderTextButton } from '../components';
 import { placeholderScreen } from './navigation/placeholderScreen';
 
 // The screen registry.
@@ -11,13 +8,13 @@ export { EstimatesTab } from '../screens/documents/EstimatesTab';
 export { InvoicesTab } from '../screens/documents/InvoicesTab';
 export { ItemsTab } from '../screens/documents/ItemsTab';
 export const ToolsTab = placeholderScreen('ToolsTab');
-export { EditDocument } from '../screens/documents/EditDocument';
 export { Menu } from '../screens/account/Menu';
 export { ClientImport } from '../screens/business/clients/ClientImport';
 export { ClientInfo } from '../screens/business/clients/ClientInfo';
 export { ClientSelect } from '../screens/business/clients/ClientSelect';
 export { BusinessInfo } from '../screens/business/profile/BusinessInfo';
 export { WebsiteBuilder } from '../screens/business/website/WebsiteBuilder';
+export { EditDocument } from '../screens/documents/EditDocument';
 /** `DocumentSummary` is mounted only through `InvoiceSummary` and `EstimateSummary`. */
 export {
   DocumentSummary,
@@ -25,10 +22,9 @@ export {
   InvoiceSummaryWrapper as InvoiceSummary,
 } from '../screens/documents/DocumentSummary';
 export const ImageActions = placeholderScreen('ImageActions');
-export const SendDocumentScreen = placeholderScreen('SendDocumentScreen');
-export const DocumentPreviewScreen = placeholderScreen('DocumentPreviewScreen');
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
 export { StripeWebLinkScreen } from '../screens/business/webLinks';
+export { DocumentPreviewScreen, PreviewDocumentButton, SendDocumentScreen } from '../screens/documents/send';
 export { DefaultSignatureScreen, SignatureScreen } from '../screens/documents/Sign';
 
 // Screens that live in modules of their own, and the onboarding's steps.
@@ -40,15 +36,3 @@ export { OldWelcomeScreen } from '../screens/account/onboarding/OldWelcomeScreen
 export { SettingsScreen } from '../screens/account/preferences/SettingsScreen';
 export { StripePayments } from '../screens/business/payments/StripePayments';
 export { CSVExportScreen } from '../screens/business/webLinks';
-
-/** The send form's header button: opens the preview of the document. */
-export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {
-  const navigation = useNavigation();
-  return (
-    <HeaderTextButton
-      label="Preview"
-      color="#fff"
-      onPress={() => navigation.navigate('DocumentPreviewScreen', { documentKey })}
-    />
-  );
-}

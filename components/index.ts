@@ -1,6 +1,7 @@
 export { ActionModal } from './ActionModal';
 export { default as BackButton } from './BackButton';
 export * from './BottomEditModal';
+export { CheckBox } from './CheckBox';
 export * from './colors';
 export { formatCurrency, formatMoney, getCurrencySymbol } from './currency';
 export type { CurrencyCodeReader } from './CurrencyContext';

@@ -1,0 +1,178 @@
+// The preview: a document as the printable page that the backend also turns into its PDF, and
+// the button that starts sending it. The screen observes no store: it draws when it opens and when
+// its "Mark Sent" prompt comes or goes, and each draw builds the page afresh.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import styled from 'styled-components/native';
+
+import {
+  ButtonText,
+  FatButton,
+  grey,
+  HeaderTextButton,
+  type RootStackScreenProps,
+  Text,
+  white,
+} from '../../../components';
+import { getBusiness, getClient } from '../../../data/clientRepository';
+import { _getDocumentData, _getDocumentHTMLDocument, type PageDocumentRecord } from '../../../data/documentPackage';
+import { getDocument } from '../../../data/documentRepository';
+import { Invoice } from '../../../data/Invoice';
+import { userSettingStore } from '../../../data/userSettingStore';
+import WebView from '../../../platform/webView';
+import { logEvent } from '../../../services/analytics';
+import { isProduction } from '../../../services/environment';
+import { getPreviewPageResources } from '../../../services/previewResources';
+import { MarkSentPrompt, useShareDocumentButton } from './ShareDocumentButton';
+
+export const PREVIEW_FAILED = 'Could not generate preview';
+
+// The printable page asks its viewer for half scale, as a phone's web view gives it.
+const PAGE_SCALE = 0.5;
+
+type PageData = ReturnType<typeof _getDocumentData>;
+type Party = Parameters<typeof _getDocumentHTMLDocument>[0]['clientData'];
+
+/** A plain copy through JSON: nothing the page builder changes on its input reaches the stores. */
+const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function pageOf(documentData: PageData, businessData: Party, clientData: Party): string {
+  return _getDocumentHTMLDocument({
+    documentData,
+    businessData: businessData as NonNullable<Party>,
+    clientData,
+    dateFormat: userSettingStore.getSetting('dateFormat') as string,
+    currencyCode: userSettingStore.getSetting('currencyCode') as string,
+    countryCode: userSettingStore.getSetting('countryCode') as string,
+    languageCode: userSettingStore.getSetting('languageCode') as string,
+    isProduction: isProduction(),
+    // Locally the page's style sheets come from this machine; elsewhere from their public homes.
+    resources: getPreviewPageResources(),
+  });
+}
+
+/** The page, or null when it cannot be built (the failure is printed). */
+function buildPage(build: () => string): string | null {
+  try {
+    return build();
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
+function Page({ html }: { html: string | null }) {
+  // Logged at each draw, as the page is built at each draw.
+  useEffect(() => {
+    logEvent('documentPreview');
+    if (html === null) logEvent('documentPreviewError');
+  });
+  if (html === null)
+    return (
+      <Failure>
+        <Text>{PREVIEW_FAILED}</Text>
+      </Failure>
+    );
+  return <WebView source={{ html }} title="Document preview" pageScale={PAGE_SCALE} style={styles.page} />;
+}
+
+/** The printable page of the invoice or estimate, built from a copy of it at each draw. */
+export function DocumentPreview({ documentKey }: { documentKey: string }) {
+  const html = buildPage(() => {
+    // A key that finds nothing has nothing to copy: that fails here, and the page says so.
+    const documentData = _getDocumentData(copyOf(getDocument(documentKey)) as unknown as PageDocumentRecord);
+    return pageOf(documentData, getBusiness(documentData.business), getClient(documentData.client));
+  });
+  return <Page html={html} />;
+}
+
+type BlankDocumentPreviewProps = {
+  documentDataPartial: Partial<PageData>;
+  busDataPartial?: Party;
+  clientDataPartial?: Party;
+};
+
+/** The page of a demonstration invoice with the given fields laid over it. */
+export function BlankDocumentPreview({
+  documentDataPartial,
+  busDataPartial = {},
+  clientDataPartial,
+}: BlankDocumentPreviewProps) {
+  const html = buildPage(() => {
+    const demo = _getDocumentData(copyOf(new Invoice({ key: 'demo' })) as unknown as PageDocumentRecord);
+    return pageOf({ ...demo, ...documentDataPartial }, busDataPartial, clientDataPartial);
+  });
+  return <Page html={html} />;
+}
+
+/** The send form's header button: back to the document's preview, or a new one. */
+export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {
+  const navigation = useNavigation();
+  return (
+    <HeaderTextButton
+      label="Preview"
+      color={white}
+      onPress={() => navigation.navigate('DocumentPreviewScreen', { documentKey })}
+    />
+  );
+}
+
+export function DocumentPreviewScreen({ navigation, route }: RootStackScreenProps<'DocumentPreviewScreen'>) {
+  const { documentKey } = route.params;
+  const [prompt, setPrompt] = useState(false);
+  // Fixed at the first draw: every invoice has a payments list, possibly empty.
+  const [typeLabel] = useState(() => {
+    const document = getDocument(documentKey) as { payments?: unknown } | undefined;
+    return Array.isArray(document?.payments) ? 'Invoice' : 'Estimate';
+  });
+  const openSendingOptions = useShareDocumentButton(documentKey, setPrompt);
+
+  return (
+    <Screen>
+      <Frame>
+        <DocumentPreview documentKey={documentKey} />
+      </Frame>
+      <View style={styles.gap} />
+      <FatButton active accessibilityRole="button" onPress={openSendingOptions}>
+        <ButtonText>{`Send ${typeLabel}`}</ButtonText>
+      </FatButton>
+      {prompt ? (
+        <MarkSentPrompt
+          documentKey={documentKey}
+          close={() => setPrompt(false)}
+          onComplete={() => navigation.popToTop()}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const Screen = styled(View)`
+  flex: 1;
+  padding: 12px;
+  background-color: ${white};
+`;
+
+const Frame = styled(View)`
+  flex: 1;
+  border-width: 2px;
+  border-color: ${grey.medium_light};
+  background-color: ${white};
+  shadow-color: #000;
+  shadow-opacity: 0.2;
+  shadow-radius: 4px;
+  elevation: 4;
+`;
+
+const Failure = styled(View)`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  background-color: ${white};
+`;
+
+const styles = StyleSheet.create({
+  page: { width: '100%', height: '100%' },
+  gap: { height: 16 },
+});

@@ -1,0 +1,281 @@
+// The e-mail form: sender, recipient, subject, a copy for the sender and a message, prefilled
+// from the document, its business and its client. "Send" hands an export request to the backend,
+// which e-mails the document as PDF; its shared resource is added to the document.
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
+import * as yup from 'yup';
+
+import {
+  ButtonText,
+  CheckBox,
+  EmailInput,
+  FatButton,
+  GreyText,
+  ListSeparator,
+  responsiveSize,
+  Row,
+  TextInput as KitTextInput,
+  ValidationErrorIcon,
+  ValidationOkIcon,
+  wp,
+} from '../../../components';
+import { isEmailAddress } from '../../../data/documentPackage';
+import { getDocument } from '../../../data/documentRepository';
+import {
+  appendSharedResource,
+  createNewDocumentExportRequest,
+  type SendDocumentValues,
+} from '../../../data/documentSharing';
+import { showToast } from '../../../platform/toast';
+
+export const SEND_FAILED = 'Please check internet connection or try again later';
+
+const address = (missing: string) =>
+  yup
+    .string()
+    .default('')
+    .test('present', missing, (value) => !!value?.trim())
+    // The rule the backend applies too, so nothing passes here that it would refuse.
+    .test('address', 'Please provide a valid email', (value) => !value?.trim() || isEmailAddress(value.trim()));
+
+const schema = yup.object({
+  senderEmail: address('Please provide your email'),
+  recipientEmail: address('Please provide recipient email'),
+});
+
+const EMPTY: SendDocumentValues = {
+  senderEmail: '',
+  senderName: '',
+  recipientEmail: '',
+  recipientName: '',
+  subject: '',
+  notes: '',
+  sendCopy: true,
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The starting values: the document's, its business's and its client's, "" where any is missing. */
+export function prefill(documentKey: string): SendDocumentValues {
+  const document = getDocument(documentKey);
+  return {
+    senderEmail: text(document?.businessInfo?.email),
+    senderName: text(document?.businessInfo?.name),
+    recipientEmail: text(document?.clientInfo?.email),
+    recipientName: text(document?.clientInfo?.name),
+    subject: text(document?.name),
+    notes: text(document?.notes),
+    sendCopy: true,
+  };
+}
+
+type Errors = Partial<Record<keyof SendDocumentValues, unknown>>;
+
+type FieldsProps = {
+  values: SendDocumentValues;
+  errors: Errors;
+  setValue: <K extends keyof SendDocumentValues>(name: K, value: SendDocumentValues[K]) => void;
+  submit: () => void;
+  /** False while a send is under way. */
+  isActive: boolean;
+};
+
+function Mark({ error, value }: { error: boolean; value: string }) {
+  const side = wp(3);
+  return (
+    <ValidationIndicator pointerEvents="none">
+      {error ? (
+        <ValidationErrorIcon width={side} height={side} accessibilityLabel="Invalid address" />
+      ) : value ? (
+        <ValidationOkIcon width={side} height={side} accessibilityLabel="Valid address" />
+      ) : null}
+    </ValidationIndicator>
+  );
+}
+
+export function SendDocumentFormFields({ values, errors, setValue, submit, isActive }: FieldsProps) {
+  return (
+    <Fields>
+      <SectionContainer>
+        <FieldLabel error={!!errors.senderEmail}>From: </FieldLabel>
+        <EmailTextInput
+          accessibilityLabel="From: "
+          placeholder="Your Email"
+          value={values.senderEmail}
+          onChangeText={(value) => setValue('senderEmail', value)}
+        />
+        <Mark error={!!errors.senderEmail} value={values.senderEmail} />
+      </SectionContainer>
+      <ListSeparator />
+      <SectionContainer>
+        <FieldLabel error={!!errors.recipientEmail}>To: </FieldLabel>
+        <EmailTextInput
+          accessibilityLabel="To: "
+          placeholder="Recipient email"
+          value={values.recipientEmail}
+          onChangeText={(value) => setValue('recipientEmail', value)}
+        />
+        <Mark error={!!errors.recipientEmail} value={values.recipientEmail} />
+      </SectionContainer>
+      <ListSeparator />
+      <SectionContainer>
+        <FieldLabel>Subject: </FieldLabel>
+        <LabelledTextInput
+          accessibilityLabel="Subject: "
+          placeholder="Subject"
+          value={values.subject}
+          onChangeText={(value) => setValue('subject', value)}
+        />
+      </SectionContainer>
+      <ListSeparator />
+      <TouchableOpacity
+        accessibilityRole="checkbox"
+        accessibilityLabel="Send me a copy"
+        accessibilityState={{ checked: values.sendCopy }}
+        onPress={() => setValue('sendCopy', !values.sendCopy)}
+      >
+        <SectionContainer>
+          <CopyLabel>Send me a copy</CopyLabel>
+          <CheckBox active={values.sendCopy} />
+        </SectionContainer>
+      </TouchableOpacity>
+      <ListSeparator />
+      <MessageRow>
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Message"
+          multiline
+          submitBehavior="newline"
+          keyboardType="default"
+          returnKeyType="default"
+          autoCorrect={false}
+          value={values.notes}
+          onChangeText={(value) => setValue('notes', value)}
+        />
+      </MessageRow>
+      <SendButton active={isActive} accessibilityRole="button" onPress={submit}>
+        <ButtonText>Send</ButtonText>
+      </SendButton>
+    </Fields>
+  );
+}
+
+type FormProps = {
+  documentKey: string;
+  /** After a successful send. */
+  onSubmit: () => void;
+};
+
+export function SendDocumentForm({ documentKey, onSubmit }: FormProps) {
+  const { watch, setValue, trigger, reset, handleSubmit, formState } = useForm<SendDocumentValues>({
+    // Every change checks the whole form (below), not only the field changed.
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: EMPTY,
+    // The values go as typed: the checks trim, the request does not.
+    resolver: yupResolver(schema, undefined, { raw: true }) as never,
+  });
+  const values = watch();
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  // The prefill replaces whatever was typed before it.
+  useEffect(() => {
+    reset(prefill(documentKey));
+  }, [documentKey, reset]);
+
+  const change = <K extends keyof SendDocumentValues>(name: K, value: SendDocumentValues[K]) => {
+    setValue(name, value as never);
+    void trigger();
+  };
+
+  const send = async (checked: SendDocumentValues) => {
+    setSending(true);
+    try {
+      const id = await createNewDocumentExportRequest({ documentKey, ...checked });
+      appendSharedResource(documentKey, id);
+    } catch {
+      showToast({ text: SEND_FAILED });
+      return;
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+    onSubmit();
+  };
+
+  const submit = () => {
+    // A second tap while this one is checked or sent starts nothing.
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    void handleSubmit(send, () => {
+      sendingNow.current = false;
+    })();
+  };
+
+  return (
+    <SendDocumentFormFields
+      values={values}
+      errors={formState.errors}
+      setValue={change}
+      submit={submit}
+      isActive={!sending}
+    />
+  );
+}
+
+const Fields = styled(View)`
+  flex: 1;
+`;
+
+export const SectionContainer = styled(Row)`
+  padding: ${responsiveSize(16)}px;
+  align-items: center;
+`;
+
+export const FieldLabel = styled(GreyText)<{ error?: boolean }>`
+  color: ${(p) => (p.error ? 'red' : 'black')};
+  flex-shrink: 0;
+`;
+
+const CopyLabel = styled(FieldLabel)`
+  flex: 1;
+`;
+
+export const EmailTextInput = styled(EmailInput)`
+  flex: 1;
+  padding: 0px;
+  border-bottom-width: 0px;
+`;
+
+export const LabelledTextInput = styled(KitTextInput)`
+  flex: 1;
+  padding: 0px;
+  border-bottom-width: 0px;
+`;
+
+export const TextInput = styled(KitTextInput)`
+  width: 100%;
+  flex: 1;
+  border-bottom-width: 0px;
+`;
+
+export const ValidationIndicator = styled(View)`
+  position: absolute;
+  right: ${responsiveSize(16)}px;
+`;
+
+const MessageRow = styled(SectionContainer)`
+  flex: 1;
+  align-items: flex-start;
+`;
+
+export const SendButton = styled(FatButton)`
+  width: 100%;
+  padding-top: 16px;
+  padding-bottom: 16px;
+  border-radius: 0px;
+`;
