@@ -49,6 +49,12 @@ export async function writeDoc(path: string, data: Record<string, unknown>, fire
   if (!res.ok) throw new Error(`write ${path}: ${res.status} ${await res.text()}`);
 }
 
+/** Removes the document, as another device or the backend would. */
+export async function deleteDoc(path: string, firestoreHost = host()): Promise<void> {
+  const res = await fetch(`${base(firestoreHost)}/${path}`, { method: 'DELETE', headers });
+  if (!res.ok) throw new Error(`delete ${path}: ${res.status} ${await res.text()}`);
+}
+
 export async function readDoc(path: string, firestoreHost = host()): Promise<Record<string, unknown> | null> {
   const res = await fetch(`${base(firestoreHost)}/${path}`, { headers });
   if (res.status === 404) return null;

@@ -1,0 +1,252 @@
+// An invoice previewed, downloaded as PDF, shared by link and e-mailed, as a user does it in the
+// browser against the whole stack: the backend's own PDF worker, public pages and outbox.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { leaves, parseMime } from '../backend/testing/eml';
+import { deleteDoc, readDoc, writeDoc } from '../backend/testing/firestoreRest';
+import { readPdf } from '../backend/testing/pdf';
+import { currentRoute, openApp, startAt, waitForApp } from './app';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, acceptDownloads: true });
+  // A browser without a share sheet copies the link.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
+  return context.newPage();
+}
+
+/** Polls what the cloud holds until `check` passes (the app writes without waiting). */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const INVOICE_KEY = 'inv-sending';
+const invoice = (uid: string, business: string) => ({
+  key: INVOICE_KEY,
+  name: 'INV-1',
+  poNumber: '',
+  status: 'Unsent',
+  date: '2024-03-05T14:07:09+00:00',
+  dueDate: 0,
+  client: 'client-ann',
+  business,
+  items: [{ key: 'line-1', name: 'Kitchen tap', notes: '', unitCost: 120.5, quantity: 2, taxEx: [] }],
+  payments: [],
+  taxes: [],
+  discount: 0,
+  images: [],
+  sharedResources: [],
+  notes: 'Thank you',
+  archived: false,
+  updatedAt: '2024-03-05T14:07:09+00:00',
+  uid,
+});
+const TOTAL = '$241.00';
+
+type Seeded = { page: Page; uid: string; invoicePath: string; seed: () => Promise<void> };
+
+/**
+ * A user with an invoice, a client and a named business, as another of the user's devices would
+ * have left them in the cloud; the app reads them when it starts, and opens the invoice's preview.
+ */
+async function userWithInvoice(): Promise<Seeded> {
+  const page = await newPage();
+  const uid = await openApp(page, { onboardingDone: true });
+  const settings = await eventually(
+    () => readDoc(`userData/${uid}/settings/settings`),
+    (s) => typeof s?.defaultBusiness === 'string' && s.defaultBusiness !== '',
+  );
+  const business = settings?.defaultBusiness as string;
+  const invoicePath = `userData/${uid}/invoices/${INVOICE_KEY}`;
+  const seed = () => writeDoc(invoicePath, invoice(uid, business));
+  await writeDoc(`userData/${uid}/businesses/${business}`, {
+    key: business,
+    name: 'Stone & Sons',
+    email: 'office@stone.test',
+    updatedAt: '2024-03-01T10:00:00+00:00',
+  });
+  await writeDoc(`userData/${uid}/clients/client-ann`, {
+    key: 'client-ann',
+    name: 'Ann Lee',
+    email: 'ann@lee.test',
+    updatedAt: '2024-03-01T10:00:00+00:00',
+  });
+  await seed();
+  await page.reload();
+  await waitForApp(page);
+  await startAt(page, 'DocumentPreviewScreen', { documentKey: INVOICE_KEY });
+  return { page, uid, invoicePath, seed };
+}
+
+const sendingOption = async (page: Page, option: 'Download PDF' | 'Email...' | 'Share via...') => {
+  await page.getByRole('button', { name: 'Send Invoice' }).click();
+  await page.getByText('Choose sending option').waitFor();
+  await page.getByText(option, { exact: true }).click();
+};
+
+const sharedResources = async (invoicePath: string) =>
+  ((await readDoc(invoicePath))?.sharedResources as string[] | undefined) ?? [];
+
+describe('preview and PDF download', () => {
+  it('shows the page, downloads its PDF under the document name, and marks the invoice sent', async () => {
+    const { page, invoicePath } = await userWithInvoice();
+    const preview = page.frameLocator('iframe[title="Document preview"]');
+    await preview.getByText('INV-1').first().waitFor();
+    await preview.getByText(TOTAL).first().waitFor();
+
+    const downloaded = page.waitForEvent('download', { timeout: 60000 });
+    await sendingOption(page, 'Download PDF');
+    // At once, before the PDF exists.
+    await page.getByText('Downloading PDF...').waitFor();
+    await page.getByText('Do you want to mark this document as sent?').waitFor();
+
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('INV-1.pdf');
+    const pdf = await readPdf(fs.readFileSync(await download.path()));
+    expect(pdf.pages).toBe(1);
+    expect(pdf.compact).toContain('INV-1');
+    expect(pdf.compact).toContain('241.00');
+    const ids = await eventually(
+      () => sharedResources(invoicePath),
+      (list) => list.length === 1,
+    );
+    expect(ids).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'MARK SENT' }).click();
+    await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'InvoicesTab'");
+    const stored = await eventually(
+      () => readDoc(invoicePath),
+      (record) => record?.status === 'Outstanding',
+    );
+    expect(stored).toMatchObject({ status: 'Outstanding', sharedResources: ids });
+    await page.context().close();
+  });
+
+  it('says "Cannot generate PDF" when the backend fails the request, and a second attempt works', async () => {
+    const { page, invoicePath, seed } = await userWithInvoice();
+    // Gone from the cloud (another device deleted it), though this page still shows it.
+    await deleteDoc(invoicePath);
+    await sendingOption(page, 'Download PDF');
+    await page.getByText('Do you want to mark this document as sent?').waitFor();
+    // A tap beside the prompt only hides it.
+    await page.getByTestId('action-modal-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByText('Cannot generate PDF').waitFor({ timeout: 60000 });
+    expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
+
+    await seed();
+    const downloaded = page.waitForEvent('download', { timeout: 60000 });
+    await sendingOption(page, 'Download PDF');
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('INV-1.pdf');
+    await expect(
+      eventually(
+        () => sharedResources(invoicePath),
+        (list) => list.length === 1,
+      ),
+    ).resolves.toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('share link', () => {
+  it('copies a link that opens the shared page with the total, and offers Mark Sent', async () => {
+    const { page, invoicePath } = await userWithInvoice();
+    await sendingOption(page, 'Share via...');
+    await page.getByText('Link copied to the clipboard').waitFor({ timeout: 30000 });
+    const link = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    const ids = await eventually(
+      () => sharedResources(invoicePath),
+      (list) => list.length === 1,
+    );
+    expect(ids).toHaveLength(1);
+    expect(link).toBe(appUrl(`/share/${ids[0]}`));
+    await page.getByText('Do you want to mark this document as sent?').waitFor();
+
+    const shared = await page.context().newPage();
+    await shared.goto(link);
+    await shared.getByText(TOTAL).first().waitFor();
+    await shared.getByText('INV-1').first().waitFor();
+
+    await page.getByRole('button', { name: 'NO CHANGE' }).click();
+    await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'InvoicesTab'");
+    await expect(readDoc(invoicePath)).resolves.toMatchObject({ status: 'Unsent' });
+    await page.context().close();
+  });
+});
+
+const outbox = () => path.join(process.env.QB_DATA_DIR as string, 'outbox');
+
+/** The outbox's messages whose text links to the shared resource. */
+function mailsFor(id: string) {
+  const dir = outbox();
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((file) => parseMime(fs.readFileSync(path.join(dir, file))))
+    .filter((mail) => leaves(mail).some((part) => part.body.toString('utf8').includes(`/share/${id}`)));
+}
+
+describe('e-mail', () => {
+  it('refuses invalid addresses, then sends the PDF to the client with a copy to the sender', async () => {
+    const { page, invoicePath } = await userWithInvoice();
+    await sendingOption(page, 'Email...');
+    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+    const to = page.getByRole('textbox', { name: 'To: ' });
+    await expect(to.inputValue()).resolves.toBe('ann@lee.test');
+    await expect(page.getByRole('textbox', { name: 'From: ' }).inputValue()).resolves.toBe('office@stone.test');
+
+    const colour = (label: string) =>
+      page.getByText(label, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+    await to.fill('ann at lee');
+    await page.getByRole('textbox', { name: 'From: ' }).fill('');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(colour('To: ')).resolves.toBe('rgb(255, 0, 0)');
+    await expect(colour('From: ')).resolves.toBe('rgb(255, 0, 0)');
+    expect(await currentRoute(page)).toBe('SendDocumentScreen');
+
+    await to.fill('ann@lee.test');
+    await page.getByRole('textbox', { name: 'From: ' }).fill('office@stone.test');
+    await expect(colour('To: ')).resolves.toBe('rgb(0, 0, 0)');
+    await page.getByRole('button', { name: 'Send' }).click();
+
+    // Back on the preview, which offers to mark the invoice sent.
+    await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+    expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
+    const ids = await eventually(
+      () => sharedResources(invoicePath),
+      (list) => list.length === 1,
+    );
+    expect(ids).toHaveLength(1);
+
+    const mails = mailsFor(ids[0]);
+    expect(mails).toHaveLength(1);
+    const [mail] = mails;
+    expect(mail.headers.to).toContain('ann@lee.test');
+    expect(mail.headers['reply-to']).toContain('office@stone.test');
+    expect(mail.headers.cc).toContain('office@stone.test');
+    const attachment = leaves(mail).find((part) => /application\/pdf/.test(part.headers['content-type'] ?? ''));
+    expect(attachment?.headers['content-type']).toContain('INV-1.pdf');
+    const pdf = await readPdf(attachment?.body as Buffer);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.compact).toContain('241.00');
+    await page.context().close();
+  });
+});
