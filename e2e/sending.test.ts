@@ -97,7 +97,7 @@ async function userWithInvoice(): Promise<Seeded> {
 }
 
 const sendingOption = async (page: Page, option: 'Download PDF' | 'Email...' | 'Share via...') => {
-  await page.getByRole('button', { name: 'Send Invoice' }).click();
+  await page.getByRole('button', { name: 'Send Invoice', exact: true }).click();
   await page.getByText('Choose sending option').waitFor();
   await page.getByText(option, { exact: true }).click();
 };
@@ -217,7 +217,7 @@ describe('e-mail', () => {
       page.getByText(label, { exact: true }).evaluate((element) => getComputedStyle(element).color);
     await to.fill('ann at lee');
     await page.getByRole('textbox', { name: 'From: ' }).fill('');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(colour('To: ')).resolves.toBe('rgb(255, 0, 0)');
     await expect(colour('From: ')).resolves.toBe('rgb(255, 0, 0)');
     expect(await currentRoute(page)).toBe('SendDocumentScreen');
@@ -225,7 +225,7 @@ describe('e-mail', () => {
     await to.fill('ann@lee.test');
     await page.getByRole('textbox', { name: 'From: ' }).fill('office@stone.test');
     await expect(colour('To: ')).resolves.toBe('rgb(0, 0, 0)');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
 
     // Back on the preview, which offers to mark the invoice sent.
     await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
