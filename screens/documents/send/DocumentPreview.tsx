@@ -20,7 +20,7 @@ import { _getDocumentData, _getDocumentHTMLDocument, type PageDocumentRecord } f
 import { getDocument } from '../../../data/documentRepository';
 import { Invoice } from '../../../data/Invoice';
 import { userSettingStore } from '../../../data/userSettingStore';
-import WebView from '../../../platform/webView';
+import { WebView } from '../../../platform/webView';
 import { logEvent } from '../../../services/analytics';
 import { isProduction } from '../../../services/environment';
 import { getPreviewPageResources } from '../../../services/previewResources';
@@ -74,7 +74,7 @@ function Page({ html }: { html: string | null }) {
         <Text>{PREVIEW_FAILED}</Text>
       </Failure>
     );
-  return <WebView source={{ html }} title="Document preview" pageScale={PAGE_SCALE} style={styles.page} />;
+  return <WebView source={{ html }} accessibilityLabel="Document preview" pageScale={PAGE_SCALE} style={styles.page} />;
 }
 
 /** The printable page of the invoice or estimate, built from a copy of it at each draw. */
