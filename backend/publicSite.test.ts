@@ -158,6 +158,39 @@ describe('download/<id> of a live document', () => {
   });
 });
 
+describe('the printed document', () => {
+  it('keeps 10 mm of paper round the text on every page', async () => {
+    const long = await newClient();
+    try {
+      const items = Array.from({ length: 60 }, (_, i) => ({
+        key: `item-${i}`,
+        name: `Hedge trimming, section ${i + 1}`,
+        notes: '',
+        unitCost: 25,
+        quantity: 1,
+        taxEx: [],
+      }));
+      await seedInvoice(long, { invoice: { items } });
+      const id = await long.call<string>('document-share', { documentKey: INVOICE_KEY, applicationFeeRate: 0 });
+      const pdf = await readPdf(new Uint8Array(await (await get(`/download/${id}`)).arrayBuffer()));
+      expect(pdf.pages).toBeGreaterThan(1);
+
+      // Within a point: the text's measured width is the reader's estimate of its glyphs.
+      const tenMm = (10 / 25.4) * 72 - 1;
+      const tooClose = pdf.textBoxes.flatMap((box, page) => {
+        if (!box) return [`page ${page + 1} has no text`];
+        const margins = { left: box.left, right: pdf.width - box.right, top: box.top, bottom: pdf.height - box.bottom };
+        return Object.entries(margins)
+          .filter(([, points]) => points < tenMm)
+          .map(([side, points]) => `page ${page + 1} ${side}: ${points.toFixed(1)} pt`);
+      });
+      expect(tooClose).toEqual([]);
+    } finally {
+      await long.close();
+    }
+  });
+});
+
 describe('p/<uid>', () => {
   it('serves the published website of the default business with local theme files', async () => {
     const res = await get(`/p/${owner.uid}`);

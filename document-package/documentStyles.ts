@@ -1,7 +1,8 @@
 // Style rules of the document pages. "!important" marks the rules that must win over Foundation's
 // own and over the print reset, so the title and the total keep their accent colour on paper.
 
-export const PRINTABLE_PAGE_STYLES = `
+// The rules both pages share.
+const DOCUMENT_PAGE_STYLES = `
 @page { size: A4; }
 html, body { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 body { font-family: 'Fira Sans', 'Helvetica Neue', Helvetica, Arial, sans-serif; }
@@ -47,7 +48,19 @@ table.striped thead { background: transparent !important; border-bottom: 2px sol
 .mb { margin-bottom: 1rem; }
 `;
 
-export const INTERACTIVE_PAGE_STYLES = `${PRINTABLE_PAGE_STYLES}
+// On paper the sheet's padding is the margin: the page box has none of its own and the grid no
+// side padding, or the framework's half centimetre and gutters would come on top of it and a
+// short invoice would no longer fit one sheet. The padding is cloned, so every printed page keeps
+// it at its top and bottom, not only the first and the last.
+export const PRINTABLE_PAGE_STYLES = `${DOCUMENT_PAGE_STYLES}
+@page { margin: 0; }
+@media print {
+  .sheet.padding-10mm { padding: 10mm; -webkit-box-decoration-break: clone; box-decoration-break: clone; }
+  .sheet > .grid-container { padding-left: 0; padding-right: 0; }
+}
+`;
+
+export const INTERACTIVE_PAGE_STYLES = `${DOCUMENT_PAGE_STYLES}
 @media screen {
   body { margin: 0; }
   .header { margin-top: 0; }

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { PDFDocument } from 'pdf-lib';
 
+/** Points from the page's left and top edges. */
+export type TextBox = { left: number; right: number; top: number; bottom: number };
+
 export type PdfFacts = {
   pages: number;
   text: string;
@@ -10,6 +13,8 @@ export type PdfFacts = {
   compact: string;
   width: number;
   height: number;
+  /** Where each page's text lies; null for a page without text. */
+  textBoxes: (TextBox | null)[];
 };
 
 /** Page count, first page size in points, and the text a reader finds, of a PDF file's bytes. */
@@ -17,8 +22,8 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfFacts> {
   const doc = await PDFDocument.load(bytes);
   const { width, height } = doc.getPage(0).getSize();
   const out = execFileSync(process.execPath, [path.join(__dirname, 'pdfText.mjs')], { input: Buffer.from(bytes) });
-  const { text } = JSON.parse(out.toString('utf8')) as { text: string };
-  return { pages: doc.getPageCount(), text, compact: text.replace(/\s+/g, ''), width, height };
+  const { text, textBoxes } = JSON.parse(out.toString('utf8')) as { text: string; textBoxes: (TextBox | null)[] };
+  return { pages: doc.getPageCount(), text, compact: text.replace(/\s+/g, ''), width, height, textBoxes };
 }
 
 /** A4 in points, as within a point or so Chromium rounds it. */
