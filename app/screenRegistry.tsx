@@ -4,17 +4,17 @@
 import { placeholderScreen } from './navigation/placeholderScreen';
 
 // The screen registry.
-export { EstimatesTab } from '../screens/documents/EstimatesTab';
-export { InvoicesTab } from '../screens/documents/InvoicesTab';
-export { ItemsTab } from '../screens/documents/ItemsTab';
-export const ToolsTab = placeholderScreen('ToolsTab');
 export { Menu } from '../screens/account/Menu';
 export { ClientImport } from '../screens/business/clients/ClientImport';
 export { ClientInfo } from '../screens/business/clients/ClientInfo';
 export { ClientSelect } from '../screens/business/clients/ClientSelect';
 export { BusinessInfo } from '../screens/business/profile/BusinessInfo';
+export { ToolsTab } from '../screens/business/tools/ToolsTab';
 export { WebsiteBuilder } from '../screens/business/website/WebsiteBuilder';
 export { EditDocument } from '../screens/documents/EditDocument';
+export { EstimatesTab } from '../screens/documents/EstimatesTab';
+export { InvoicesTab } from '../screens/documents/InvoicesTab';
+export { ItemsTab } from '../screens/documents/ItemsTab';
 /** `DocumentSummary` is mounted only through `InvoiceSummary` and `EstimateSummary`. */
 export {
   DocumentSummary,
