@@ -12,7 +12,7 @@ const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox'
 type Allow = (request: WebViewRequest) => boolean;
 
 // Elements of the frame come from its own window, so `instanceof` of ours does not apply.
-type Closest = { closest?: (selector: string) => { href?: string } | null };
+type Closest = { closest?: (selector: string) => { href?: unknown } | null };
 
 /** Asks before the frame's page leaves by a link, a form or window.open. */
 function guard(frameWindow: Window, allow: Allow): void {
@@ -21,15 +21,19 @@ function guard(frameWindow: Window, allow: Allow): void {
     'click',
     (event) => {
       const anchor = (event.target as Closest | null)?.closest?.('a[href]');
-      if (anchor?.href && !allow({ url: anchor.href })) event.preventDefault();
+      // An SVG link's href is no text; only the page's own links are asked about.
+      if (typeof anchor?.href === 'string' && anchor.href && !allow({ url: anchor.href })) event.preventDefault();
     },
     true,
   );
   document.addEventListener(
     'submit',
     (event) => {
-      const action = (event.target as { action?: string } | null)?.action;
-      if (action && !allow({ url: action })) event.preventDefault();
+      // The attribute, not the property: a form with a control named "action" gives that control.
+      const action = (event.target as { getAttribute?: (name: string) => string | null } | null)?.getAttribute?.(
+        'action',
+      );
+      if (action && !allow({ url: new URL(action, frameWindow.location.href).href })) event.preventDefault();
     },
     true,
   );
