@@ -43,13 +43,11 @@ type BusinessField = (typeof BUSINESS_FIELDS)[number];
 
 export const LOGO_SHEET = ['Capture Image', 'Choose from Library', 'Remove', 'Cancel'];
 
-/** The business the screen edits; one that is named but not stored is created empty under that key. */
+/** The business the screen edits; one that is named but not stored starts empty under that key. */
 function openBusiness(businessKey: string | undefined): { key: string; business: BusinessRecord } {
   const key = businessKey || userSettingStore.getSetting('defaultBusiness');
   const found = getBusiness(key);
-  if (found) return { key, business: { ...found } };
-  addBusiness({ key });
-  return { key, business: { key } };
+  return { key, business: found ? { ...found } : { key } };
 }
 
 type WorkingCopy = {
@@ -97,6 +95,8 @@ function BusinessInfoScreen({ navigation, route }: RootStackScreenProps<'Busines
 
   useEffect(() => {
     const box = copy;
+    // Created once the screen is up: a store change while drawing would redraw other screens mid-draw.
+    if (!getBusiness(box.current!.key)) addBusiness({ key: box.current!.key });
     showLogo(box.current!.logo);
     // The closing step: by "Save", the back key or any other removal.
     return () => writePending(box.current!);
