@@ -1,12 +1,17 @@
 // The main road as a new user walks it in the browser, on one page from the first launch to a
 // login on a fresh start: the onboarding with a sign-up, the catalogue, a client from a contacts
-// file, an invoice composed and settled, an estimate converted, the business profile and its
-// website, preferences seen on the next document, and everything found again after a logout and
-// a login.
+// file, an invoice composed, signed, previewed, downloaded, shared, e-mailed, marked sent and paid,
+// an estimate converted, the business profile and its website, preferences seen on the next
+// document, and everything found again after a logout and a login.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { leaves, type MimePart, parseMime } from '../backend/testing/eml';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
+import { isA4, readPdf } from '../backend/testing/pdf';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, launchBrowser } from './browser';
 import { chooseFile, eventually, newRoadContext, onScreen, roadSteps } from './road';
@@ -93,6 +98,28 @@ async function addCatalogueItem(typed: string, suggestion: string, quantity: str
   await ui.field('quantity').fill(quantity);
   await ui.button('Done').click();
   await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor();
+}
+
+/** Opens the sending sheet from the preview and picks an option. */
+async function sendingOption(option: 'Download PDF' | 'Email...' | 'Share via...') {
+  await ui.button('Send Invoice').click();
+  await ui.text('Choose sending option').waitFor();
+  await ui.text(option).click();
+}
+
+/** The Mark Sent prompt shows at once for an unsent invoice; a tap beside it only hides it. */
+async function keepUnsent() {
+  const prompt = ui.text('Do you want to mark this document as sent?');
+  await prompt.waitFor();
+  await page.mouse.click(200, 40);
+  await prompt.waitFor({ state: 'detached' });
+}
+
+/** The messages the backend has put in its outbox. */
+function outboxMails(): MimePart[] {
+  const dir = path.join(process.env.QB_DATA_DIR as string, 'outbox');
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir).map((file) => parseMime(fs.readFileSync(path.join(dir, file))));
 }
 
 const step = roadSteps(() => page);
@@ -243,7 +270,127 @@ describe('the main road', () => {
     });
   });
 
+  step('the invoice is signed on the pad', async () => {
+    await ui.button('Sign Document').click();
+    const pad = page.getByLabel('Signature pad').filter({ visible: true });
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('the signature pad is not on the screen');
+    // A stroke across the middle of the pad, then a tick beside it.
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.6, { steps: 8 });
+    await page.mouse.up();
+    await ui.button('Save').click();
+    await ui.text(`Signed on ${today.format('MM/DD/YY')}`).waitFor();
+    const invoice = await eventually(
+      async () => byName(await collection('invoices'), 'INV-1'),
+      (i) => typeof (i?.signature as Stored | undefined)?.data === 'string',
+    );
+    expect((invoice?.signature as Stored).data).toMatch(/^data:image\/svg\+xml/);
+  });
+
+  step('the preview shows the invoice and its PDF downloads', async () => {
+    await ui.button('Preview').click();
+    const preview = page.frameLocator('iframe[title="Document preview"]');
+    // The page's total is what is left to pay once the payments are taken off.
+    for (const text of [
+      'INV-1',
+      'Nora Quill',
+      'Copper pipe',
+      'Labour hour',
+      '$167.50',
+      '-$16.75',
+      '$7.54',
+      '$10.55',
+      '-$50.00',
+    ]) {
+      await preview.getByText(text).first().waitFor();
+    }
+    await preview.getByText('Total: $118.84 (USD)').waitFor();
+    await preview.getByText(`Signed on ${today.format('MM/DD/YY')}`).waitFor();
+
+    const downloaded = page.waitForEvent('download', { timeout: 60000 });
+    await sendingOption('Download PDF');
+    await ui.text('Downloading PDF...').waitFor();
+    await ui.text('You will get a system notification when the download is finished').waitFor();
+    await keepUnsent();
+
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('INV-1.pdf');
+    const pdf = await readPdf(fs.readFileSync(await download.path()));
+    // A4 sheets; the signature below the totals may take a second one.
+    expect(isA4(pdf)).toBe(true);
+    expect(pdf.pages).toBeLessThanOrEqual(2);
+    for (const text of [
+      'INV-1',
+      'NoraQuill',
+      'HarbourPlumbing',
+      'Copperpipe',
+      'Labourhour',
+      '167.50',
+      '118.84',
+      'Signedon',
+    ]) {
+      expect(pdf.compact).toContain(text);
+    }
+  });
+
+  step('a share link opens the invoice on the public site', async () => {
+    await sendingOption('Share via...');
+    await ui.text('Link copied to the clipboard').waitFor({ timeout: 30000 });
+    await keepUnsent();
+    const link = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    expect(link).toMatch(new RegExp(`^${appUrl('/share/')}[^/]+$`));
+
+    const shared = await context.newPage();
+    await shared.goto(link);
+    await shared.getByText('INV-1').first().waitFor();
+    await shared.getByText('$118.84').first().waitFor();
+    await shared.close();
+  });
+
+  step('an e-mail sends the PDF to the client, and Mark Sent makes the invoice outstanding', async () => {
+    await sendingOption('Email...');
+    await ui.heading('Send Document').waitFor();
+    await expect(ui.field('To: ').inputValue()).resolves.toBe('nora@quill.test');
+    await expect(ui.field('From: ').inputValue()).resolves.toBe('mara@harbour.test');
+    const subject = `Invoice from Harbour Plumbing ${Date.now()}`;
+    await ui.field('Subject: ').fill(subject);
+    await ui.button('Send').click();
+
+    await ui.text('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+    await ui.button('MARK SENT').click();
+    await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor();
+    await showSubTab('Outstanding');
+    // The list shows the total before payments.
+    await ui.button(`${CLIENT}, INV-1 - 2 items, Due on receipt`).getByText('$168.84').waitFor();
+    const invoice = await eventually(
+      async () => byName(await collection('invoices'), 'INV-1'),
+      (i) => i?.status === 'Outstanding',
+    );
+    // The download, the link and the e-mail each keep a shared copy of the invoice.
+    expect(invoice?.sharedResources).toHaveLength(3);
+
+    const mail = await eventually(
+      async () => outboxMails().find((m) => m.headers.subject?.includes(subject)),
+      (m) => m !== undefined,
+    );
+    expect(mail?.headers.to).toContain('nora@quill.test');
+    expect(mail?.headers.cc).toContain('mara@harbour.test');
+    const attachment = leaves(mail as MimePart).find((part) =>
+      /application\/pdf/.test(part.headers['content-type'] ?? ''),
+    );
+    expect(attachment?.headers['content-type']).toContain('INV-1.pdf');
+    const pdf = await readPdf(attachment?.body as Buffer);
+    expect(pdf.pages).toBeLessThanOrEqual(2);
+    expect(pdf.compact).toContain('118.84');
+    expect(pdf.compact).toContain('NoraQuill');
+  });
+
   step('Mark Paid settles the balance and the invoice is listed under Paid', async () => {
+    await ui.button(`${CLIENT}, INV-1 - 2 items, Due on receipt`).click();
+    await ui.text('Outstanding').waitFor();
     await ui.button('Mark Paid').click();
     await expect(ui.field('Amount Paid').inputValue()).resolves.toBe('$118.84');
     await ui.button('Done').click();
@@ -257,6 +404,8 @@ describe('the main road', () => {
     await back();
     await showSubTab('Paid');
     await ui.button(`${CLIENT}, INV-1 - 2 items, Due on receipt`).getByText('$168.84').waitFor();
+    await showSubTab('Outstanding');
+    await ui.button(/INV-1/).waitFor({ state: 'detached' });
     await showSubTab('Unsent');
     await ui.text('Invoices will appear here').waitFor();
   });
