@@ -67,7 +67,7 @@ type Seeded = { page: Page; uid: string; invoicePath: string; seed: () => Promis
  * A user with an invoice, a client and a named business, as another of the user's devices would
  * have left them in the cloud; the app reads them when it starts, and opens the invoice's preview.
  */
-async function userWithInvoice(): Promise<Seeded> {
+async function userWithInvoice(start = 'DocumentPreviewScreen'): Promise<Seeded> {
   const page = await newPage();
   const uid = await openApp(page, { onboardingDone: true });
   const settings = await eventually(
@@ -92,7 +92,7 @@ async function userWithInvoice(): Promise<Seeded> {
   await seed();
   await page.reload();
   await waitForApp(page);
-  await startAt(page, 'DocumentPreviewScreen', { documentKey: INVOICE_KEY });
+  await startAt(page, start, { documentKey: INVOICE_KEY });
   return { page, uid, invoicePath, seed };
 }
 
@@ -247,6 +247,45 @@ describe('e-mail', () => {
     const pdf = await readPdf(attachment?.body as Buffer);
     expect(pdf.pages).toBe(1);
     expect(pdf.compact).toContain('241.00');
+    await page.context().close();
+  });
+});
+
+describe('signature', () => {
+  it('drawn with the mouse on the turned pad, it is stored with its date and shows on the printed page', async () => {
+    const { page, invoicePath } = await userWithInvoice('InvoiceSummary');
+    await page.getByRole('button', { name: 'Sign Document', exact: true }).click();
+    const pad = page.getByLabel('Signature pad');
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('the signature pad is not shown');
+    // Down the screen's long side, a little wavy: on the upright screen the pad is turned a
+    // quarter round, so this is a stroke along the signature's width.
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++)
+      await page.mouse.move(box.x + box.width / 2 + (step % 2 ? 12 : -12), box.y + 40 + step * 12, { steps: 3 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+    await page.getByText(/^Signed on /).waitFor();
+    const stored = await eventually(
+      () => readDoc(invoicePath),
+      (record) => typeof (record?.signature as { data?: unknown } | null)?.data === 'string',
+    );
+    const signature = stored?.signature as { data: string; date: string };
+    expect(signature.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    const [, base64] = /^data:image\/svg\+xml;base64,(.+)$/.exec(signature.data) ?? [];
+    const svg = Buffer.from(base64 ?? '', 'base64').toString('utf8');
+    const [width, height] = (/viewBox="[-\d.]+ [-\d.]+ ([\d.]+) ([\d.]+)"/.exec(svg) ?? []).slice(1).map(Number);
+    // Trimmed to the stroke, which runs along the signature's width.
+    expect(width).toBeGreaterThan(2 * height);
+    expect(width).toBeLessThan(box.height);
+
+    await startAt(page, 'DocumentPreviewScreen', { documentKey: INVOICE_KEY });
+    const printed = page.frameLocator('iframe[title="Document preview"]').locator('#signature img');
+    await printed.waitFor();
+    expect(await printed.getAttribute('src')).toBe(signature.data);
+    expect(await printed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.context().close();
   });
 });
