@@ -21,7 +21,7 @@ export {
   EstimateSummaryWrapper as EstimateSummary,
   InvoiceSummaryWrapper as InvoiceSummary,
 } from '../screens/documents/DocumentSummary';
-export const ImageActions = placeholderScreen('ImageActions');
+export { ReceiptActions as ImageActions } from '../screens/documents/ReceiptActions';
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
 export { StripeWebLinkScreen } from '../screens/business/webLinks';
 export { DocumentPreviewScreen, PreviewDocumentButton, SendDocumentScreen } from '../screens/documents/send';

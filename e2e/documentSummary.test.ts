@@ -2,9 +2,9 @@
 // converting and deleting, each checked on screen and in the emulator's records.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt, waitForApp } from './app';
 import { launchBrowser } from './browser';
+import { clients, estimates, eventually, invoices, onScreen, settings, type Stored } from './summaryPage';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -27,33 +27,11 @@ afterEach(async () => {
   await context?.close();
 });
 
-type Stored = Record<string, unknown>;
-
-/** Polls the emulator until `check` holds for what `read` answers; answers the last read. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) throw new Error(`not as expected in time: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
-}
-
-const settings = (uid: string) => readDoc(`userData/${uid}/settings/settings`);
-const invoices = async (uid: string) => (await listDocs(`userData/${uid}/invoices`)).map(({ data }) => data);
-const estimates = async (uid: string) => (await listDocs(`userData/${uid}/estimates`)).map(({ data }) => data);
-
-// Screens under the top of the stack stay in the page: only what the user can see counts.
-const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-/** The amount beside a section's footer label, such as "Total". */
-const footer = (label: string, amount: string) => shown(label).locator('xpath=..').getByText(amount, { exact: true });
-
-async function type(label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).fill(text);
-}
+const screen = () => onScreen(page);
+const button = (name: string) => screen().button(name);
+const shown = (text: string) => screen().shown(text);
+const footer = (label: string, amount: string) => screen().footer(label, amount);
+const type = (label: string, text: string) => screen().type(label, text);
 
 /** Opens a new line, fills it and saves it with "Done". */
 async function addItem(name: string, quantity: string, unitCost: string) {
@@ -129,7 +107,7 @@ describe('the document summary', () => {
       (list) => (list[0]?.payments as unknown[] | undefined)?.length === 1,
     );
     const [client] = await eventually(
-      async () => (await listDocs(`userData/${uid}/clients`)).map(({ data }) => data),
+      () => clients(uid),
       (list) => list.length === 1,
     );
     expect(client).toMatchObject({ name: 'Ada Lovelace' });

@@ -14,7 +14,7 @@ import { closeCloud, signInUser, stored } from '../../data/testing/session';
 import { userMetaStore } from '../../data/userMeta';
 import { userSettingStore } from '../../data/userSettingStore';
 import { showToast } from '../../platform/toast';
-import { back, currentRoute, go, navigationRef, renderSummary } from './testing/renderSummary';
+import { back, currentRoute, expectWarnings, go, navigationRef, renderSummary } from './testing/renderSummary';
 
 jest.mock('../../platform/imageTable', () => jest.requireActual('../../platform/imageTable.double'));
 jest.mock('../../platform/imageFiles', () => jest.requireActual('../../platform/imageFiles.double'));
@@ -62,6 +62,7 @@ beforeEach(() => {
   localStorageStore.set(keys.RATED_STORE, null);
   clearEvents();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  expectWarnings();
 });
 
 afterEach(() => jest.restoreAllMocks());

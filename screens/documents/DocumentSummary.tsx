@@ -30,12 +30,14 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { showToast } from '../../platform/toast';
 import { logEvent, withSetAnalyticsScreen } from '../../services/analytics';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
+import { Attachment } from './Attachment';
 import { ClientPickerModal } from './ClientPickerModal';
 import { DocumentHeader } from './DocumentList';
 import { LineItemEditModal } from './LineItemEditModal';
 import { PaymentItemEditModal } from './PaymentItemEditModal';
 import { RatingModal } from './RatingModal';
 import { SubtotalEditModal } from './SubtotalEditModal';
+import { InvoiceListItemBorder, SectionContainer } from './SummaryBlocks';
 import {
   BusinessInfoRow,
   ClientRow,
@@ -74,6 +76,7 @@ const CLOSED: Modals = {
   showClientModal: false,
 };
 
+const IMAGES = ListFieldName.IMAGEFIELDNAME;
 const ITEMS = ListFieldName.ITEMFIELDNAME;
 const PAYMENTS = ListFieldName.PAYMENTFIELDNAME;
 
@@ -236,6 +239,19 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
           </>
         ) : null}
         <SignatureRow document={document} onPress={onSignatureRow} />
+        <SectionContainer>
+          {document.images.map((image) => (
+            <View key={image.key}>
+              <Attachment
+                imageKey={image.key}
+                remoteURL={image.imageRemoteURL}
+                imageRemoved={() => removeListItem(IMAGES, image.key)}
+              />
+              <InvoiceListItemBorder />
+            </View>
+          ))}
+          <Attachment imageSelected={(imageKey) => saveListItem(IMAGES, { key: imageKey })} />
+        </SectionContainer>
         <BusinessInfoRow onPress={() => navigation.push('BusinessInfo')} />
       </ScrollView>
       <SummaryFooter

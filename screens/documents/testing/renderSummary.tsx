@@ -16,6 +16,7 @@ import { View } from 'react-native';
 import { CurrencyProvider, type RootStackParamList } from '../../../components';
 import { ToastHost } from '../../../platform/toast';
 import { EstimateSummaryWrapper, InvoiceSummaryWrapper } from '../DocumentSummary';
+import { ReceiptActions } from '../ReceiptActions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,7 +36,8 @@ const OTHER_ROUTES = [
   'DocumentPreviewScreen',
   'ClientInfo',
   'ClientImport',
-  'ImageActions',
+  'desktop',
+  'stripePayments',
 ] as const;
 
 type Start = {
@@ -50,13 +52,15 @@ type Start = {
 export async function renderSummary({ route, documentKey, strict, state }: Start): Promise<() => void> {
   const tree = (
     <CurrencyProvider value={() => 'USD'}>
-      <ActionSheetProvider>
+      {/* Under Jest the native animation driver never reports the end of the sheet's fade. */}
+      <ActionSheetProvider useNativeDriver={false}>
         <>
           <NavigationContainer ref={navigationRef} initialState={state}>
             <Stack.Navigator initialRouteName="AppNavigator">
               <Stack.Screen name="AppNavigator" component={named('AppNavigator')} />
               <Stack.Screen name="InvoiceSummary" component={InvoiceSummaryWrapper} />
               <Stack.Screen name="EstimateSummary" component={EstimateSummaryWrapper} />
+              <Stack.Screen name="ImageActions" component={ReceiptActions} />
               {OTHER_ROUTES.map((name) => (
                 <Stack.Screen key={name} name={name} component={named(name)} />
               ))}
@@ -83,3 +87,15 @@ export async function back(): Promise<void> {
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
+
+/**
+ * Lets through every console warning but those named: route parameters carry functions and
+ * promises on purpose (no navigation state is persisted). Call it in a `beforeEach`.
+ */
+export function expectWarnings(...patterns: RegExp[]): void {
+  const expected = [/^Non-serializable values were found/, ...patterns];
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!expected.some((pattern) => pattern.test(String(args[0])))) warn(...args);
+  });
+}

@@ -1,0 +1,68 @@
+// One attached photo full screen, with pinch zoom and panning. It changes nothing.
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { type ImageSourceParam, type RootStackParamList, WhiteText } from '../../components';
+import { ZoomableImage } from '../../components/registry';
+import { showToast } from '../../platform/toast';
+import { logEvent } from '../../services/analytics';
+
+export const NOT_SYNCED = 'Image not synced on original device.';
+
+/** Waiting for the picture, then the picture; `null` when the device has no copy of it. */
+type Shown = { state: 'waiting' } | { state: 'shown'; image: NonNullable<ImageSourceParam> };
+
+export function ReceiptActions() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ImageActions'>>();
+  const { imagePromise } = useRoute<RouteProp<RootStackParamList, 'ImageActions'>>().params;
+  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const back = () => navigation.goBack();
+    navigation.setParams({ onBack: back, onSave: back });
+    if (!opened.current) {
+      opened.current = true;
+      logEvent('Image Actions _ Opened');
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    imagePromise.then(
+      (image) => {
+        if (!live) return;
+        if (image) {
+          setShown({ state: 'shown', image });
+          return;
+        }
+        showToast({ text: NOT_SYNCED, duration: 'long' });
+        navigation.goBack();
+      },
+      (error: unknown) => console.warn('Cannot load the image', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [imagePromise, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      {shown.state === 'waiting' ? (
+        <ActivityIndicator size="large" color="white" />
+      ) : shown.image.uri ? (
+        <ZoomableImage source={{ uri: shown.image.uri }} style={styles.image} />
+      ) : (
+        // A download that failed gives a source without an address: nothing to zoom.
+        <WhiteText center>The image could not be loaded.</WhiteText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});
