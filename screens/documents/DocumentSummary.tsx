@@ -35,6 +35,7 @@ import { ClientPickerModal } from './ClientPickerModal';
 import { DocumentHeader } from './DocumentList';
 import { LineItemEditModal } from './LineItemEditModal';
 import { PaymentItemEditModal } from './PaymentItemEditModal';
+import { OnlinePaymentsSection } from './PaymentsPrompt';
 import { RatingModal } from './RatingModal';
 import { SubtotalEditModal } from './SubtotalEditModal';
 import { InvoiceListItemBorder, SectionContainer } from './SummaryBlocks';
@@ -211,6 +212,9 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DocumentHeader documentKey={key} />
+        {document instanceof Invoice && opening.onlinePayments.enabled ? (
+          <OnlinePaymentsSection invoice={document} documentKey={key} rates={opening.onlinePayments} />
+        ) : null}
         {document instanceof Estimate ? (
           <ConvertedInvoices
             estimate={document}

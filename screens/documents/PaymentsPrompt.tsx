@@ -1,0 +1,99 @@
+// An invoice's card-payment section: the row that sets up the payment account or switches card
+// payment for this invoice, and while it is on, what the processing will cost the user.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Amount, PrimaryBoldText, Text } from '../../components';
+import { updateDocument } from '../../data/documentRepository';
+import type { Invoice } from '../../data/Invoice';
+import { userMetaStore } from '../../data/userMeta';
+import { logEvent } from '../../services/analytics';
+import { checkStripeAccountfn } from '../../services/functions';
+import type { StripeConfig } from '../../services/remoteConfig';
+import { useOpenStripe } from '../business/webLinks';
+import { CBIContainer, MultiItemSection, SectionContainer, size, SummaryRow } from './SummaryBlocks';
+import { OnlinePaymentsIcon } from './SummaryIcons';
+
+type FeeRates = Pick<StripeConfig, 'stripeFlatFee' | 'stripePercentage' | 'qbFee' | 'qbPercentage'>;
+
+/**
+ * The fees of one card payment of `total` and what is left of it, unrounded. They are taken on
+ * the total before payments: the customer pays the whole invoice online.
+ */
+export function estimateFees(total: number, rates: FeeRates): { fees: number; received: number } {
+  if (!(total > 0)) return { fees: 0, received: total };
+  const productFee = Math.max(rates.qbPercentage * total, rates.qbFee);
+  const providerFee = rates.stripeFlatFee + total * rates.stripePercentage;
+  const fees = providerFee + productFee;
+  return { fees, received: total - fees };
+}
+
+function promptLabel(invoice: Invoice): string {
+  if (!userMetaStore.stripeId) return 'Accept Credit Cards';
+  if (!userMetaStore.stripeAccount) return 'Finish Online Payments Setup';
+  return `${invoice.paymentEnabled ? 'Disable' : 'Enable'} Online Payments`;
+}
+
+export const PaymentsPrompt = observer(function PaymentsPrompt({
+  document,
+  documentKey,
+}: {
+  document: Invoice;
+  documentKey: string;
+}) {
+  const openStripe = useOpenStripe();
+
+  // Brings the account state up to date; the answer reaches the app through the meta listener.
+  useEffect(() => {
+    checkStripeAccountfn()().catch((error: unknown) => console.error(error));
+  }, []);
+
+  const onPress = () => {
+    if (userMetaStore.stripeAccount) {
+      const enabled = Boolean(document.paymentEnabled);
+      logEvent(enabled ? 'documentdisablestripe' : 'documentenablestripe');
+      updateDocument({ key: documentKey, paymentEnabled: !enabled });
+      return;
+    }
+    logEvent('documentsetupstripe');
+    openStripe();
+  };
+
+  const label = promptLabel(document);
+  return (
+    <CBIContainer accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <OnlinePaymentsIcon width={size[24]} height={size[24]} />
+      <View style={styles.gap} />
+      <PrimaryBoldText>{label}</PrimaryBoldText>
+    </CBIContainer>
+  );
+});
+
+/** The section below the header card; the summary shows it only while online payments are offered. */
+export const OnlinePaymentsSection = observer(function OnlinePaymentsSection({
+  invoice,
+  documentKey,
+  rates,
+}: {
+  invoice: Invoice;
+  documentKey: string;
+  rates: FeeRates;
+}) {
+  const prompt = <PaymentsPrompt document={invoice} documentKey={documentKey} />;
+  if (!invoice.paymentEnabled) return <SectionContainer>{prompt}</SectionContainer>;
+  const { fees, received } = estimateFees(invoice.documentTotal, rates);
+  return (
+    <MultiItemSection footerText="You receive" footerTotal={received}>
+      {prompt}
+      <SummaryRow disabled>
+        <Text grow>Processing fees (estimated)</Text>
+        <Amount value={fees} Wrapper={Text} />
+      </SummaryRow>
+    </MultiItemSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { width: size[12] },
+});
