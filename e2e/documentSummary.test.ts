@@ -148,7 +148,11 @@ describe('the document summary', () => {
 
     await button('Convert into Invoice').click();
     await shown('INV-1').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The invoice is the user's second document: the estimate's screen beneath asks for a rating.
+    await page.getByText('How happy are you with Quorbel?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'No Feedback', exact: true }).click();
+    await screen().back();
+    await shown('EST-1').waitFor();
     await button('INV-1').waitFor();
 
     const [estimate] = await eventually(

@@ -38,6 +38,12 @@ export function onScreen(page: Page) {
     /** The amount beside a section's footer label, such as "Total". */
     footer: (label: string, amount: string) => shown(label).locator('xpath=..').getByText(amount, { exact: true }),
     type: (label: string, text: string) => page.getByLabel(label, { exact: true }).fill(text),
+    /** The header's back control, a link named after the screen it goes back to. */
+    back: () =>
+      page
+        .getByRole('link', { name: /, back$/ })
+        .filter({ visible: true })
+        .click(),
     /**
      * Picks an entry of an action sheet, drawn above the screen (so its entry is the last of that
      * text); it takes a choice only once it has finished fading in, so the entry is pressed until
