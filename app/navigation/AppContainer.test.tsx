@@ -122,7 +122,8 @@ describe('the root stack', () => {
     ['ForceSignupScreen', undefined, { title: '' }],
     ['SignatureScreen', { onSign: jest.fn() }, { title: 'Sign Document' }],
     ['DefaultSignatureScreen', { onSign: jest.fn() }, { title: 'Default Signature' }],
-    ['ImageActions', { imagePromise: Promise.resolve(null) }, { title: 'Image Actions' }],
+    // The image stays on its way: a missing one would send the viewer back at once.
+    ['ImageActions', { imagePromise: new Promise(() => undefined) }, { title: 'Image Actions' }],
     ['SendDocumentScreen', { documentKey: 'i1' }, { title: 'Send Document' }],
     ['DocumentPreviewScreen', { documentKey: 'i1' }, { title: 'Preview' }],
     ['preferences', undefined, { title: 'Preferences' }],
@@ -140,7 +141,8 @@ describe('the root stack', () => {
     await go(name, params);
     expect(current()).toBe(name);
     expect(options()).toMatchObject(header);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    // A screen may add its own handlers for its header.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params && expect.objectContaining(params));
     expect(screenChanges()).toEqual(['RootStack', name]);
 
     // Going back returns to the tab as it was, and is no screen change.
@@ -167,19 +169,11 @@ describe('the root stack', () => {
     });
   });
 
-  it('gives the image screen header buttons that call the handlers the screen hands over', async () => {
+  it.each(['Done', 'Back'])("gives the image screen's %s button the screen's own way back", async (label) => {
     await renderApp();
-    const onBack = jest.fn();
-    const onSave = jest.fn();
-    await go('ImageActions', { imagePromise: Promise.resolve(null) });
-    // Until the screen has handed them over, both buttons do nothing.
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await act(async () => navigationRef.setParams({ onBack, onSave } as never));
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(onSave).toHaveBeenCalledTimes(1);
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(current()).toBe('ImageActions');
+    await go('ImageActions', { imagePromise: new Promise(() => undefined) });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(current()).toBe('InvoicesTab');
   });
 });
 
