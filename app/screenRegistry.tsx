@@ -1,7 +1,7 @@
 // The screens the navigators mount, under the names the route tables use. A screen still to be
 // built is a placeholder until its own module replaces the entry:
 //   export { InvoicesTab } from '../screens/documents/InvoicesTab';
-import { placeholderScreen } from './navigation/placeholderScreen';
+import { ReceiptActions } from '../screens/documents/ReceiptActions';
 
 // The screen registry.
 export { Menu } from '../screens/account/Menu';
@@ -21,7 +21,7 @@ export {
   EstimateSummaryWrapper as EstimateSummary,
   InvoiceSummaryWrapper as InvoiceSummary,
 } from '../screens/documents/DocumentSummary';
-export { ReceiptActions as ImageActions } from '../screens/documents/ReceiptActions';
+export const ImageActions = ReceiptActions;
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
 export { StripeWebLinkScreen } from '../screens/business/webLinks';
 export { DocumentPreviewScreen, PreviewDocumentButton, SendDocumentScreen } from '../screens/documents/send';

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getDocument } from '../../data/documentRepository';
 import { estimateStore } from '../../data/Estimate';
 import { type Invoice, invoiceStore } from '../../data/Invoice';
 import { keys, localStorageStore } from '../../data/localStorageStore';
@@ -51,7 +50,7 @@ function holdAccount(account: Account) {
 /** The row or footer that holds a label: the first view around it. */
 function besideLabel(label: string) {
   let node = screen.getByText(label).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
   return within(node!);
 }
 
@@ -121,19 +120,19 @@ describe('the online-payments section of an invoice', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enable Online Payments' }));
     await waitFor(() => expect(screen.getByText(RECEIVED)).toBeTruthy());
     expect(besideLabel(RECEIVED).getByText('$95.80')).toBeTruthy();
-    expect(getDocument('inv-card')?.paymentEnabled).toBe(true);
+    expect(invoiceStore.getItem('inv-card')?.paymentEnabled).toBe(true);
     await waitFor(async () => expect(await stored('invoices', 'inv-card')).toMatchObject({ paymentEnabled: true }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Disable Online Payments' }));
     await waitFor(() => expect(screen.queryByText(RECEIVED)).toBeNull());
-    expect(getDocument('inv-card')?.paymentEnabled).toBe(false);
+    expect(invoiceStore.getItem('inv-card')?.paymentEnabled).toBe(false);
     await waitFor(async () => expect(await stored('invoices', 'inv-card')).toMatchObject({ paymentEnabled: false }));
 
     expect(loggedEvents().filter((name) => name.endsWith('stripe'))).toEqual([
       'documentenablestripe',
       'documentdisablestripe',
     ]);
-    expect(getDocument('inv-other')?.paymentEnabled).toBe(false);
+    expect(invoiceStore.getItem('inv-other')?.paymentEnabled).toBe(false);
     expect(accountChecks).toHaveBeenCalledTimes(3);
   });
 
@@ -148,7 +147,7 @@ describe('the online-payments section of an invoice', () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
       await waitFor(() => expect(currentRoute()?.name).toBe('desktop'));
       expect(loggedEvents()).toContain('documentsetupstripe');
-      expect(getDocument('inv-card')?.paymentEnabled).toBe(false);
+      expect(invoiceStore.getItem('inv-card')?.paymentEnabled).toBe(false);
     },
   );
 
