@@ -120,4 +120,33 @@ describe('online payments', () => {
     expect(await page.getByText(PROMPT).count()).toBe(0);
     await context.close();
   }, 90_000);
+
+  it('from the menu: the set-up page while no account is submitted, the payments overview once one is', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const page = await context.newPage();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await rememberOnboardingDone(page);
+    await startApp(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Online Payments', exact: true }).click();
+    await page.getByRole('heading', { name: 'Quorbel' }).waitFor();
+    const frame = page.frameLocator('iframe[title="Quorbel"]');
+    await frame.getByRole('heading', { name: 'Online Payments' }).waitFor();
+    await frame.getByRole('button', { name: 'Complete set-up' }).click();
+    await frame.getByRole('heading', { name: 'Set-up complete' }).waitFor();
+    const check = page.waitForRequest((request) => request.url().endsWith('/stripe-checkStripeAccount'));
+    await page.getByRole('link', { name: 'Menu, back' }).click();
+    await check;
+    await waitUntil(() => dialogs.some((message) => message.startsWith('Setup Complete')));
+
+    // The menu follows the account's state: the same row now opens the overview.
+    await page.getByRole('button', { name: 'Online Payments', exact: true }).click();
+    await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'stripePayments'");
+    await page.getByRole('heading', { name: 'Online Payments' }).waitFor();
+    await context.close();
+  }, 90_000);
 });
