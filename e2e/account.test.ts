@@ -129,9 +129,9 @@ describe('an account', () => {
   });
 
   it.each([
-    ['a wrong password', 'not-the-password', 'Incorrect credentials'],
-    ['an address without an account', null, 'Non-existing user'],
-  ])('a login with %s says "%s" and keeps the user', async (_case, password, message) => {
+    ['a wrong password', 'Incorrect credentials', 'not-the-password'],
+    ['an address without an account', 'Non-existing user', null],
+  ])('a login with %s says "%s" and keeps the user', async (_case, message, password) => {
     const email = newEmail();
     await createAccount(email);
     const page = await newPage();
@@ -140,18 +140,25 @@ describe('an account', () => {
     await button(page, 'Login').click();
     await page.getByRole('heading', { name: 'Log in' }).waitFor();
     await logIn(page, password ? email : newEmail(), password ?? 'secret-123');
-    await page.getByText(password ? 'Incorrect credentials' : message).waitFor();
+    await page.getByText(message).waitFor();
     expect(await currentUserId(page)).toBe(uid);
     await page.context().close();
   });
 
-  it('a password reset reaches the service', async () => {
+  it.each([
+    ['the menu', true],
+    ['the welcome screen', false],
+  ])('a password reset asked for from the login of %s reaches the service', async (_case, onboardingDone) => {
     const email = newEmail();
     await createAccount(email);
     const page = await newPage();
-    await openApp(page, { onboardingDone: true });
-    await openMenu(page);
-    await button(page, 'Login').click();
+    await openApp(page, { onboardingDone });
+    if (onboardingDone) {
+      await openMenu(page);
+      await button(page, 'Login').click();
+    } else {
+      await button(page, 'Already have an account? Login').click();
+    }
     await button(page, 'Forgot your credentials? Reset password').click();
     await page.getByRole('heading', { name: 'Reset password' }).waitFor();
     await field(page, 'EMAIL').fill(email);

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { OnboardingStackParamList } from '../../components';
+import { type OnboardingStackParamList, SCREENS } from '../../components';
 import * as registry from '../screenRegistry';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
@@ -16,6 +16,12 @@ export function OldOnboardingStack() {
       <Stack.Screen name="CustomizeLogoScreen" component={registry.CustomizeLogoScreen} options={hidden} />
       <Stack.Screen name="SignupScreen" component={registry.SignupScreen} options={hidden} />
       <Stack.Screen name="LoginScreen" component={registry.LoginScreen} options={{ title: 'Log in' }} />
+      {/* The login's "Reset password" line, whose "Done" comes back to the login. */}
+      <Stack.Screen
+        name="ResetPassword"
+        component={registry.ResetPasswordScreen}
+        options={{ title: SCREENS.passwordReset.title }}
+      />
     </Stack.Navigator>
   );
 }

@@ -91,6 +91,8 @@ export type OnboardingStackParamList = {
   CustomizeLogoScreen: undefined;
   SignupScreen: undefined;
   LoginScreen: undefined;
+  /** The login's "Reset password" line leads here from the onboarding too. */
+  ResetPassword: undefined;
 };
 
 /** The root switch shows one of these at a time and keeps no history between them. */
