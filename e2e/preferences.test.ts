@@ -2,7 +2,7 @@
 // the user's settings record in the cloud.
 import type { Browser, Page } from 'playwright-core';
 
-import { readDoc } from '../backend/testing/firestoreRest';
+import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp } from './app';
 import { launchBrowser } from './browser';
 
@@ -24,15 +24,22 @@ async function newPage(): Promise<Page> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The settings record once it holds what the test waits for. */
-async function storedSettings(uid: string, holds: (settings: Record<string, unknown>) => boolean) {
-  let settings: Record<string, unknown> | null = null;
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    settings = await readDoc(`userData/${uid}/settings/settings`);
-    if (settings && holds(settings)) return settings;
+/** Polls what the cloud holds until `check` passes. */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let attempt = 0; attempt < 100 && !check(value); attempt += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
   }
-  return settings;
+  return value;
+}
+
+/** The settings record once it holds what the test waits for. */
+function storedSettings(uid: string, holds: (settings: Record<string, unknown>) => boolean) {
+  return eventually(
+    () => readDoc(`userData/${uid}/settings/settings`),
+    (settings) => settings !== null && holds(settings),
+  );
 }
 
 async function openPreferences(page: Page) {
@@ -52,6 +59,11 @@ it('every preference reaches the settings record and shows on its row', async ()
   await button(page, 'Done').click();
   await page.getByText('Invoice number set to 12').waitFor();
   await expect(row('Invoice Number').innerText()).resolves.toContain('12');
+
+  await row('Estimate Number').click();
+  await page.getByRole('textbox', { name: 'Estimate Number' }).fill('7');
+  await button(page, 'Done').click();
+  await page.getByText('Estimate number set to 7').waitFor();
 
   await row('Currency').click();
   await button(page, 'EUR').click();
@@ -78,6 +90,11 @@ it('every preference reaches the settings record and shows on its row', async ()
   await button(page, 'Done').click();
   await page.getByText('Payment Instructions set.').waitFor();
 
+  // The test message is asked of the backend, which answers on the message itself.
+  await row('Notifications').click();
+  await button(page, 'Test Notifications').click();
+  await page.getByText('Sending a test notification to your device').waitFor();
+
   // The custom code: refused as anything but three letters, kept in capitals.
   await row('Currency').click();
   await button(page, 'Custom...').click();
@@ -94,12 +111,18 @@ it('every preference reaches the settings record and shows on its row', async ()
   const settings = await storedSettings(uid, (s) => s.currencyCode === 'CHF' && s.payInstructions !== '');
   expect(settings).toMatchObject({
     InvoiceNumber: 12,
+    EstimateNumber: 7,
     currencyCode: 'CHF',
     dateFormat: 'DD/MM/YY',
     countryCode: 'CH',
     taxes: [expect.objectContaining({ rate: 8.25, label: 'VAT' })],
     payInstructions: 'Pay to Harbour Ltd',
   });
+  const [message] = await eventually(
+    () => listDocs(`fcm/${uid}/messages`),
+    (messages) => messages.length > 0 && messages[0].data.delivery !== undefined,
+  );
+  expect(message.data.delivery).toMatchObject({ state: expect.stringMatching(/^(delivered|no-devices)$/) });
 
   await page.reload();
   await openPreferences(page);
