@@ -1,5 +1,6 @@
 // What the preferences give new documents, where the user sees it: the next invoice's name, its
-// taxes and instructions, and the preview's money and dates.
+// taxes, instructions and signature, and the preview's money, dates and signature.
+import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
@@ -34,7 +35,7 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   }
 }
 
-it('the next invoice takes the number, the taxes and the instructions; its preview the currency and the date format', async () => {
+it('the next invoice takes the number, the taxes, the instructions and the signature; its preview the currency and the date format', async () => {
   const page = await newPage();
   const uid = await openApp(page, { onboardingDone: true });
   await button(page, 'Menu').click();
@@ -62,9 +63,31 @@ it('the next invoice takes the number, the taxes and the instructions; its previ
   await button(page, 'Done').click();
   await shown(page, 'Payment Instructions set.').waitFor();
 
+  // The default signature, drawn on the pad, shows on its row and in the sheet that opens again.
+  await button(page, 'Signature').click();
+  await button(page, 'Draw Signature').click();
+  const pad = page.locator('canvas');
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5, { steps: 10 });
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.7, { steps: 10 });
+  await page.mouse.up();
+  await button(page, 'Save').click();
+  await button(page, 'Remove').waitFor();
+  await button(page, 'Done').click();
+  await page.getByRole('button', { name: 'Signature' }).getByRole('img', { name: 'Default signature' }).waitFor();
+
   await startAt(page, 'InvoiceSummary');
   await shown(page, 'INV-12').waitFor();
   await page.getByRole('button', { name: 'VAT (10%)' }).getByText('€0.00').waitFor();
+  await button(page, 'Preview').click();
+  const preview = page.frameLocator('iframe[title="Document preview"]');
+  await preview.getByText('INV-12').first().waitFor();
+  await preview.getByText('€0.00').first().waitFor();
+  await preview.getByText(dayjs().format('DD/MM/YY')).first().waitFor();
+  await preview.locator('#signature img[src^="data:image/svg+xml"]').waitFor();
   const settings = await eventually(
     () => readDoc(`userData/${uid}/settings/settings`),
     (s) => s?.InvoiceNumber === 13,
@@ -78,6 +101,7 @@ it('the next invoice takes the number, the taxes and the instructions; its previ
     name: 'INV-12',
     taxes: [expect.objectContaining({ rate: 10, label: 'VAT' })],
     payInstructions: 'Pay to Harbour Ltd',
+    signature: { data: expect.stringMatching(/^data:image\/svg\+xml/) },
   });
   await page.context().close();
 });
