@@ -6,13 +6,18 @@ import { signOut } from 'firebase/auth';
 import { signInAnonymouslyForTest, withSignInRetry } from '../../backend/testing/signIn';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { analyticsRecorder } from '../../services/analyticsDestinations';
-import { AuthProvider } from '../../services/auth';
+import { AuthContext, AuthProvider } from '../../services/auth';
+import { SUPPORT_MAIL_LINK } from '../../services/buildValues';
 import { getAppAuth } from '../../services/firebase';
 import { ForceSignupScreen } from './ForceSignupScreen';
 import { LoginScreen } from './LoginScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignupScreen } from './SignupScreen';
 import { currentRoute, renderInStack, stackRoutes } from './testing/renderInStack';
+
+jest.mock('../../platform/openUrl', () => ({ openURL: jest.fn() }));
+
+const { openURL } = jest.requireMock('../../platform/openUrl') as { openURL: jest.Mock };
 
 const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
 const PROJECT = process.env.GCLOUD_PROJECT ?? 'demo-quorbel';
@@ -129,10 +134,10 @@ describe('sign-up', () => {
 
 describe('login', () => {
   it.each([
-    ['a wrong password', 'wrong', 'Incorrect credentials'],
-    ['an address without an account', 'unknown', 'Non-existing user'],
-    ['a disabled account', 'disabled', 'User is disabled'],
-  ])('%s: "%s", and the user stays signed in as before', async (_case, kind, message) => {
+    ['a wrong password', 'Incorrect credentials', 'wrong'],
+    ['an address without an account', 'Non-existing user', 'unknown'],
+    ['a disabled account', 'User is disabled', 'disabled'],
+  ])('%s: "%s", and the user stays signed in as before', async (_case, message, kind) => {
     const email = newEmail();
     const uid = await createAccount(email);
     if (kind === 'disabled') await emulator(`projects/${PROJECT}/accounts:update`, { localId: uid, disableUser: true });
@@ -194,5 +199,29 @@ describe('password reset', () => {
     expect(analyticsRecorder.calls).toContainEqual(
       expect.objectContaining({ destination: 'firebase', name: 'reset_password_error' }),
     );
+  });
+});
+
+describe('the lines under the forms', () => {
+  const noUser = (children: React.ReactNode) => (
+    <AuthContext.Provider value={{ user: null }}>{children}</AuthContext.Provider>
+  );
+
+  it.each([
+    ['the sign-up', 'Already registered? Log in', 'LoginScreen', SignupScreen],
+    ['the forced sign-up', 'Already registered? Log in', 'LoginScreen', ForceSignupScreen],
+    ['the login', "Don't have an account? Sign up", 'SignupScreen', LoginScreen],
+    ['the login', 'Forgot your credentials? Reset password', 'ResetPassword', LoginScreen],
+  ])('on %s, "%s" opens %s', async (_form, line, route, Screen) => {
+    await renderInStack(Screen, { wrapper: noUser });
+    await press(line);
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('on the login, "Having issues? Contact us" writes to the support mailbox and stays', async () => {
+    await renderInStack(LoginScreen, { wrapper: noUser });
+    await press('Having issues? Contact us');
+    expect(openURL).toHaveBeenCalledWith(SUPPORT_MAIL_LINK);
+    expect(currentRoute()).toBe('Screen');
   });
 });
