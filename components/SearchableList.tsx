@@ -1,5 +1,5 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { SectionList, type SectionListData, TouchableOpacity, View } from 'react-native';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { SectionList, type SectionListData, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
@@ -50,7 +50,48 @@ type Props<E extends SearchableListEntry> = {
   /** When not empty, a bottom button with this label. */
   buttonText?: string;
   buttonAction?: () => void;
+  /**
+   * A strip of the section titles at the right edge, each scrolling to its section, and the
+   * list opened on its first `active` entry.
+   */
+  sectionIndex?: boolean;
 };
+
+type ListSection<E extends SearchableListEntry> = SectionListData<E, SearchableListSection<E>>;
+
+const ENTRY_HEIGHT = 60;
+const HEADER_HEIGHT = 60;
+
+/**
+ * Where each cell of the list lies, in the list's own order: per section its heading (drawn only
+ * while nothing is searched), its entries with their separators, and an empty footer. Every cell
+ * has a fixed height, so the list can scroll to a section it has not drawn yet.
+ */
+function sectionCellLayouts(sections: readonly { data: readonly unknown[] }[], searching: boolean) {
+  const cells: { length: number; offset: number }[] = [];
+  let offset = 0;
+  const add = (length: number) => {
+    cells.push({ length, offset });
+    offset += length;
+  };
+  for (const section of sections) {
+    add(searching ? 0 : HEADER_HEIGHT);
+    for (let i = 0; i < section.data.length; i += 1) add(ENTRY_HEIGHT + StyleSheet.hairlineWidth);
+    add(0);
+  }
+  return cells;
+}
+
+/** The index of the first `active` entry among the list's cells, if there is one. */
+function activeCell(sections: readonly { data: readonly SearchableListEntry[] }[]): number | undefined {
+  let cell = 0;
+  for (const section of sections) {
+    const at = section.data.findIndex((entry) => entry.active);
+    if (at >= 0) return cell + 1 + at;
+    cell += section.data.length + 2;
+  }
+  return undefined;
+}
 
 type State = { search: string };
 
@@ -62,6 +103,23 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
   State
 > {
   override state: State = { search: '' };
+
+  private list = createRef<SectionList<E, SearchableListSection<E>>>();
+
+  private layouts: { sections: readonly ListSection<E>[] | null; cells: { length: number; offset: number }[] } = {
+    sections: null,
+    cells: [],
+  };
+
+  private cellLayout = (sections: readonly ListSection<E>[] | null, index: number) => {
+    if (this.layouts.sections !== sections) {
+      this.layouts = { sections, cells: sectionCellLayouts(sections ?? [], this.state.search !== '') };
+    }
+    return { index, ...(this.layouts.cells[index] ?? { length: 0, offset: 0 }) };
+  };
+
+  private scrollToSection = (sectionIndex: number) =>
+    this.list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: false, viewOffset: 0 });
 
   private onSearch = (search: string) => this.setState({ search });
 
@@ -115,10 +173,15 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
   };
 
   override render() {
-    const { defaultData, data, header, isScreen, close, headerRight, buttonText, buttonAction } = this.props;
+    const { defaultData, data, header, isScreen, close, headerRight, buttonText, buttonAction, sectionIndex } =
+      this.props;
     const { search } = this.state;
     const sections = defaultData ?? [];
-    const shown = search ? filterSection(sections, search) : sections;
+    const shown = (search ? filterSection(sections, search) : sections).map((section) => ({
+      ...section,
+      data: section.items,
+    }));
+    const indexed = sectionIndex === true;
     return (
       <Container>
         {isScreen ? null : (
@@ -130,13 +193,35 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
         {header ? header() : null}
         {data ? <Search search={search} onChange={this.onSearch} /> : null}
         <VerticalSpacer size={search ? 8 : 1} />
-        <SectionList<E, SearchableListSection<E>>
-          sections={shown.map((section) => ({ ...section, data: section.items }))}
-          keyExtractor={this.keyOf}
-          renderItem={this.renderItem}
-          renderSectionHeader={this.renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-        />
+        <View style={styles.listRow}>
+          <SectionList<E, SearchableListSection<E>>
+            ref={this.list}
+            style={styles.list}
+            sections={shown}
+            keyExtractor={this.keyOf}
+            renderItem={this.renderItem}
+            renderSectionHeader={this.renderSectionHeader}
+            stickySectionHeadersEnabled={false}
+            getItemLayout={indexed ? this.cellLayout : undefined}
+            initialScrollIndex={indexed ? activeCell(shown) : undefined}
+          />
+          {indexed && !search ? (
+            <IndexStrip>
+              {shown.map((section, index) =>
+                section.title ? (
+                  <IndexTarget
+                    key={section.title}
+                    accessibilityRole="button"
+                    accessibilityLabel={section.title}
+                    onPress={() => this.scrollToSection(index)}
+                  >
+                    <GreyTextSmall>{section.title}</GreyTextSmall>
+                  </IndexTarget>
+                ) : null,
+              )}
+            </IndexStrip>
+          ) : null}
+        </View>
         {buttonText ? (
           <Button active onPress={buttonAction} accessibilityRole="button">
             <ButtonText>{buttonText}</ButtonText>
@@ -149,6 +234,21 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
 }
 
 const SIDE = rs(16);
+
+const styles = StyleSheet.create({
+  listRow: { flex: 1, flexDirection: 'row' },
+  list: { flex: 1 },
+});
+
+const IndexStrip = styled(View)`
+  justify-content: center;
+  padding: 0px 4px;
+`;
+
+const IndexTarget = styled(TouchableOpacity)`
+  padding: 1px 4px;
+  align-items: center;
+`;
 
 const Container = styled(View)`
   flex: 1;
