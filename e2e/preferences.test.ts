@@ -1,6 +1,6 @@
 // The preferences in the browser: each change shows on its row at once, is confirmed, and reaches
 // the user's settings record in the cloud.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp } from './app';
@@ -42,6 +42,15 @@ function storedSettings(uid: string, holds: (settings: Record<string, unknown>) 
   );
 }
 
+/** Whether the element is drawn wholly in the country list's visible part, below its search field. */
+async function inCountryList(page: Page, locator: Locator): Promise<boolean> {
+  const search = await page.getByPlaceholder('Search').boundingBox();
+  if (!search || (await locator.count()) === 0) return false;
+  const box = await locator.boundingBox();
+  const bottom = page.viewportSize()?.height ?? 0;
+  return !!box && box.y >= search.y + search.height - 1 && box.y + box.height <= bottom;
+}
+
 async function openPreferences(page: Page) {
   await button(page, 'Menu').click();
   await button(page, 'Preferences').click();
@@ -73,7 +82,14 @@ it('every preference reaches the settings record and shows on its row', async ()
   await button(page, 'Day / Month / Year').click();
   await page.getByText('Date fomat set to DD/MM/YY').waitFor();
 
+  // The list opens on the stored country, and its index of initials scrolls to a section: the
+  // section's first entry in sight, the entry just before the section out of sight above.
   await row('Country').click();
+  const shown = (name: string) => eventually(() => inCountryList(page, button(page, name)), Boolean);
+  await expect(shown('United States')).resolves.toBe(true);
+  await button(page, 'S').click();
+  await expect(shown('Saint Barthelemy')).resolves.toBe(true);
+  await expect(inCountryList(page, button(page, 'Rwanda'))).resolves.toBe(false);
   await page.getByPlaceholder('Search').fill('switz');
   await button(page, 'Switzerland').click();
   await page.getByText('Country set to Switzerland').waitFor();

@@ -1,5 +1,6 @@
 // The full-screen country list: flags and English names from the country data package, sectioned
-// by initial, with a text filter. It reports a pick (two-letter code and name) and its closing.
+// by initial, with a text filter and an index of the initials, opened on the stored country. It
+// reports a pick (two-letter code and name) and its closing.
 import flags from 'countries-list/minimal/countries.emoji.min.json';
 import names from 'countries-list/minimal/countries.en.min.json';
 import { Modal } from 'react-native';
@@ -65,6 +66,7 @@ export function CountryPicker({ visible, countryCode, onSelect, onClose }: Props
       <SearchableList<CountryEntry>
         defaultData={data}
         data
+        sectionIndex
         close={onClose}
         onSelect={(entry) => onSelect({ code: entry.key, name: entry.text })}
       />
