@@ -60,7 +60,7 @@ type HeaderTextButtonProps = {
 /** A text button in a header, such as "Save" or "Import". */
 export function HeaderTextButton({ label, onPress, color }: HeaderTextButtonProps) {
   return (
-    <NavContainer accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <NavContainer accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>
       <NavText color={color}>{label}</NavText>
     </NavContainer>
   );
@@ -69,4 +69,6 @@ export function HeaderTextButton({ label, onPress, color }: HeaderTextButtonProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 16 },
+  // Off the screen's edge, as the back arrow is, and a wider target for the thumb.
+  textButton: { paddingHorizontal: 16 },
 });
