@@ -1,5 +1,6 @@
-// An invoice previewed, downloaded as PDF, shared by link and e-mailed, as a user does it in the
-// browser against the whole stack: the backend's own PDF worker, public pages and outbox.
+// An invoice's details edited, signed, previewed, downloaded as PDF, shared by link and e-mailed,
+// as a user does it in the browser against the whole stack: the backend's own PDF worker, public
+// pages and outbox.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -286,6 +287,36 @@ describe('signature', () => {
     await printed.waitFor();
     expect(await printed.getAttribute('src')).toBe(signature.data);
     expect(await printed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('document details', () => {
+  it('edits the name, due date and notes on their own screen and writes them once on "Save"', async () => {
+    const { page, invoicePath } = await userWithInvoice('InvoiceSummary');
+    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
+    const name = page.getByLabel('NAME', { exact: true });
+    await name.fill('INV-1A');
+    await page.getByRole('button', { name: 'Due on receipt', exact: true }).click();
+    await page.getByText('7 Days', { exact: true }).click();
+    await page.getByRole('button', { name: '7 days from receipt', exact: true }).waitFor();
+    const notes = page.getByLabel('NOTES', { exact: true });
+    await notes.fill('Thank you\nBack gate code 1234');
+    // A field of five lines, not one folded away in the scrolling form.
+    expect((await notes.boundingBox())?.height).toBeGreaterThanOrEqual(80);
+    // Nothing is written while the screen is open.
+    expect(await readDoc(invoicePath)).toMatchObject({ name: 'INV-1', dueDate: 0, notes: 'Thank you' });
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    // The summary's header card, named after the document.
+    await page.getByRole('button', { name: 'INV-1A', exact: true }).waitFor();
+    expect(await currentRoute(page)).toBe('InvoiceSummary');
+    await expect(
+      eventually(
+        () => readDoc(invoicePath),
+        (record) => record?.name === 'INV-1A',
+      ),
+    ).resolves.toMatchObject({ name: 'INV-1A', dueDate: 7, notes: 'Thank you\nBack gate code 1234' });
     await page.context().close();
   });
 });

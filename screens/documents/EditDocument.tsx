@@ -268,12 +268,7 @@ type LongTextProps = { label: string; placeholder: string; initial?: string; onC
 function LongText({ label, placeholder, initial, onChange }: LongTextProps) {
   const [start] = useState(initial ?? '');
   return (
-    <BottomEditLongFormText
-      accessibilityLabel={label}
-      placeholder={placeholder}
-      defaultValue={start}
-      onChangeText={onChange}
-    />
+    <LongTextInput accessibilityLabel={label} placeholder={placeholder} defaultValue={start} onChangeText={onChange} />
   );
 }
 
@@ -292,6 +287,12 @@ const Form = styled(View)`
 
 const FieldBox = styled(View)`
   margin-bottom: 24px;
+`;
+
+// Five lines high: in a scrolling form the sheet field's own flex would fold it to nothing.
+const LongTextInput = styled(BottomEditLongFormText)`
+  flex: 0;
+  min-height: 110px;
 `;
 
 const Band = styled(View)`
