@@ -4,13 +4,13 @@ import { Image } from 'react-native';
 import { ZoomableImage } from '../../components/registry';
 import { getDocument } from '../../data/documentRepository';
 import { estimateStore } from '../../data/Estimate';
-import { addImage } from '../../data/imageCache';
+import { addImage, uploadImageFile } from '../../data/imageCache';
 import { IMAGE_DATABASE } from '../../data/imageDatabase';
 import { invoiceStore } from '../../data/Invoice';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { clearEvents, loggedEvents } from '../../data/testing/events';
 import { closeCloud, signInUser, stored } from '../../data/testing/session';
-import { resetImageFiles } from '../../platform/imageFiles.double';
+import { deviceFile, imageFiles, putDeviceFile, resetImageFiles } from '../../platform/imageFiles.double';
 import { answerPicks, pickerOpenings, resetImagePicker } from '../../platform/imagePicker.double';
 import { imageTableRows, resetImageTables } from '../../platform/imageTable.double';
 import { answerPermissions, resetPermissions } from '../../platform/permissions.double';
@@ -157,6 +157,33 @@ describe('the image viewer', () => {
     await act(async () => onSave());
     expect(currentRoute()?.name).toBe('InvoiceSummary');
     expect(imagesOf(INVOICE.key)).toEqual([{ key: photo }]);
+  });
+
+  it('shows a photo taken on another phone from its download, kept in the documents directory', async () => {
+    // Uploaded from the other phone; this one has no local row for it.
+    putDeviceFile('/other-phone/photo.jpg', new Uint8Array([1, 2, 3]));
+    const key = 'a1b2c3d4-0000-4000-8000-00000000f070';
+    const { downloadURL } = await uploadImageFile(key, 'file:///other-phone/photo.jpg');
+    invoiceStore.init([{ ...INVOICE, images: [{ key, imageRemoteURL: downloadURL }] }]);
+    await renderSummary({ route: 'InvoiceSummary', documentKey: INVOICE.key });
+
+    await openSlot('View Image', 'View Image');
+    await waitFor(() => expect(screen.UNSAFE_getByType(ZoomableImage).props.source.uri).toContain(key));
+    expect(deviceFile(`${imageFiles.documentsDirectory()}/${key}.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(rows()).toEqual([key]);
+  });
+
+  it('says so and stays when the download of the photo fails', async () => {
+    expectWarnings(/^Neither local nor remote image detected/, /^storage\/file-not-found/);
+    invoiceStore.init([
+      { ...INVOICE, images: [{ key: 'img-gone-from-storage', imageRemoteURL: 'https://storage.test/gone' }] },
+    ]);
+    await renderSummary({ route: 'InvoiceSummary', documentKey: INVOICE.key });
+
+    await openSlot('View Image', 'View Image');
+    await screen.findByText('The image could not be loaded.');
+    expect(currentRoute()?.name).toBe('ImageActions');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('says the photo is not synced and goes back when this device has no copy and none was uploaded', async () => {
