@@ -2,6 +2,7 @@
 // the screen components that other screens reuse under the same names. The library cannot name
 // them itself, since it sits below the screens.
 export * from '../components/registry';
+export { Attachment } from './documents/Attachment';
 export { DocumentList } from './documents/DocumentList';
 export { LineItemEditModal } from './documents/LineItemEditModal';
 export { PaymentItemEditModal } from './documents/PaymentItemEditModal';
