@@ -543,6 +543,16 @@ describe('the main road', () => {
       payInstructions: 'Pay to Harbour Plumbing Ltd',
     });
     expect(await settings()).toMatchObject({ InvoiceNumber: 21, currencyCode: 'EUR', dateFormat: 'DD/MM/YY' });
+
+    // The page the client gets says the same.
+    await ui.button('Preview').click();
+    const preview = page.frameLocator('iframe[title="Document preview"]');
+    await preview.getByText('Invoice: INV-20').waitFor();
+    await preview.getByText('Total: €48.00 (EUR)').waitFor();
+    await preview.getByText('VAT (20%)').waitFor();
+    await preview.getByText('Pay to Harbour Plumbing Ltd').waitFor();
+    await preview.getByText(today.format('DD/MM/YY')).first().waitFor();
+    await back();
     await back();
   });
 
