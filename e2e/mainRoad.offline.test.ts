@@ -1,22 +1,26 @@
 // The main road without the cloud: an invoice made and edited while Firestore is unreachable is
-// kept on the device across a reload, and reaches the cloud whole once it is back.
+// kept on the device across a reload and reaches the cloud whole once it is back; a photo picked
+// while storage is unreachable too is uploaded once the network returns.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { eventually, newRoadContext, onScreen, roadSteps } from './road';
+import { chooseFile, eventually, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
+import { onScreen as summaryScreen } from './summaryPage';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let ui: ReturnType<typeof onScreen>;
+let sheet: ReturnType<typeof summaryScreen>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newRoadContext(browser);
   page = await context.newPage();
   ui = onScreen(page);
+  sheet = summaryScreen(page);
 });
 
 afterAll(async () => {
@@ -136,5 +140,50 @@ describe('the main road offline', () => {
       items: [{ name: 'Radiator valve', quantity: 3, unitCost: 18, notes: NOTES }],
     });
     expect(await readDoc(`userData/${uid}/settings/settings`)).toMatchObject({ InvoiceNumber: 2 });
+  });
+  step('a photo picked while offline is uploaded once the network is back', async () => {
+    // Storage is served by the backend stand-in; its object requests are refused as the cloud's are.
+    const storage = '**/v0/b/**';
+    let storageRefused = 0;
+    await page.route(FIRESTORE(), (route) => route.abort('internetdisconnected'));
+    await page.route(storage, (route) => {
+      storageRefused += 1;
+      return route.abort('internetdisconnected');
+    });
+
+    await ui.button('Attach Image').click();
+    await chooseFile(page, () => sheet.choose('Choose from Library'), {
+      name: 'valve.png',
+      mimeType: 'image/png',
+      buffer: PHOTO,
+    });
+    await ui.button('View Image').waitFor();
+    await thumbnail(page).first().waitFor();
+    // The uploader has tried and been refused; the reload keeps the photo on the device.
+    await eventually(
+      async () => storageRefused,
+      (n) => n > 0,
+      30000,
+    );
+    await page.reload();
+    await waitForApp(page, 60000);
+    await ui.button('Ada Byrne, INV-1 - 1 item, Due on receipt').click();
+    await ui.button('View Image').waitFor();
+    await thumbnail(page).first().waitFor();
+
+    await page.unroute(storage);
+    await page.unroute(FIRESTORE());
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const [invoice] = await eventually(
+      () => collection('invoices'),
+      (list) => typeof imagesOf(list[0])[0]?.imageRemoteURL === 'string',
+      45000,
+    );
+    const [photo] = imagesOf(invoice);
+    expect(photo.imageRemoteURL).toContain(encodeURIComponent(`attachments/${uid}/${photo.key}`));
+    const stored = await fetch(photo.imageRemoteURL as string);
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PHOTO);
+    // The edits made before stand beside the photo.
+    expect(invoice).toMatchObject({ items: [{ name: 'Radiator valve', quantity: 3, notes: NOTES }] });
   });
 });

@@ -11,21 +11,24 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { leaves, type MimePart, parseMime } from '../backend/testing/eml';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
-import { isA4, readPdf } from '../backend/testing/pdf';
+import { isA4, type PdfFacts, readPdf } from '../backend/testing/pdf';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, launchBrowser } from './browser';
-import { chooseFile, eventually, newRoadContext, onScreen, roadSteps } from './road';
+import { chooseFile, eventually, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
+import { onScreen as summaryScreen } from './summaryPage';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let ui: ReturnType<typeof onScreen>;
+let sheet: ReturnType<typeof summaryScreen>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newRoadContext(browser);
   page = await context.newPage();
   ui = onScreen(page);
+  sheet = summaryScreen(page);
 });
 
 afterAll(async () => {
@@ -98,6 +101,22 @@ async function addCatalogueItem(typed: string, suggestion: string, quantity: str
   await ui.field('quantity').fill(quantity);
   await ui.button('Done').click();
   await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor();
+}
+
+/** The road's invoice on A4 sheets: its page first, then the photo on a sheet of its own. */
+function expectInvoicePdf(pdf: PdfFacts) {
+  expect(isA4(pdf)).toBe(true);
+  const compact = pdf.pageTexts.map((text) => text.replace(/\s+/g, ''));
+  for (const text of ['HarbourPlumbing', 'Invoice:INV-1', 'NoraQuill', 'Copperpipe', 'Labourhour']) {
+    expect(compact[0]).toContain(text);
+  }
+  const document = compact.slice(0, -1).join('');
+  for (const text of ['Subtotal$167.50', 'Discount(10%)-$16.75', 'GST(5%)$7.54', 'PST(7%)$10.55']) {
+    expect(document).toContain(text);
+  }
+  expect(document).toContain('Total:$118.84(USD)');
+  expect(document).toContain(`Signedon${today.format('MM/DD/YY')}`);
+  expect(compact[compact.length - 1]).toBe('Images');
 }
 
 /** Opens the sending sheet from the preview and picks an option. */
@@ -290,6 +309,25 @@ describe('the main road', () => {
     expect((invoice?.signature as Stored).data).toMatch(/^data:image\/svg\+xml/);
   });
 
+  step('a photo is attached and uploaded', async () => {
+    await ui.button('Attach Image').click();
+    await chooseFile(page, () => sheet.choose('Choose from Library'), {
+      name: 'boiler.png',
+      mimeType: 'image/png',
+      buffer: PHOTO,
+    });
+    await ui.button('View Image').waitFor();
+    await thumbnail(page).first().waitFor();
+    const invoice = await eventually(
+      async () => byName(await collection('invoices'), 'INV-1'),
+      (i) => typeof imagesOf(i)[0]?.imageRemoteURL === 'string',
+      30000,
+    );
+    const [photo] = imagesOf(invoice);
+    const stored = await fetch(photo.imageRemoteURL as string);
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PHOTO);
+  });
+
   step('the preview shows the invoice and its PDF downloads', async () => {
     await ui.button('Preview').click();
     const preview = page.frameLocator('iframe[title="Document preview"]');
@@ -318,22 +356,7 @@ describe('the main road', () => {
 
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe('INV-1.pdf');
-    const pdf = await readPdf(fs.readFileSync(await download.path()));
-    // A4 sheets; the signature below the totals may take a second one.
-    expect(isA4(pdf)).toBe(true);
-    expect(pdf.pages).toBeLessThanOrEqual(2);
-    for (const text of [
-      'INV-1',
-      'NoraQuill',
-      'HarbourPlumbing',
-      'Copperpipe',
-      'Labourhour',
-      '167.50',
-      '118.84',
-      'Signedon',
-    ]) {
-      expect(pdf.compact).toContain(text);
-    }
+    expectInvoicePdf(await readPdf(fs.readFileSync(await download.path())));
   });
 
   step('a share link opens the invoice on the public site', async () => {
@@ -382,10 +405,7 @@ describe('the main road', () => {
       /application\/pdf/.test(part.headers['content-type'] ?? ''),
     );
     expect(attachment?.headers['content-type']).toContain('INV-1.pdf');
-    const pdf = await readPdf(attachment?.body as Buffer);
-    expect(pdf.pages).toBeLessThanOrEqual(2);
-    expect(pdf.compact).toContain('118.84');
-    expect(pdf.compact).toContain('NoraQuill');
+    expectInvoicePdf(await readPdf(attachment?.body as Buffer));
   });
 
   step('Mark Paid settles the balance and the invoice is listed under Paid', async () => {

@@ -89,3 +89,18 @@ export async function chooseFile(
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
   await chooser.setFiles(file);
 }
+
+// An 8 by 6 picture.
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFTEMOQkAvQUvwdbYxgEAAAAASUVORK5CYII=',
+  'base64',
+);
+
+export type ImageEntry = { key: string; imageRemoteURL?: string };
+
+export const imagesOf = (record: Record<string, unknown> | undefined): ImageEntry[] =>
+  (record?.images ?? []) as ImageEntry[];
+
+/** The photo slots' thumbnails on screen: pictures the page holds, not the bundled icons. */
+export const thumbnail = (page: Page): Locator =>
+  page.locator('img[src^="blob:"], img[src^="data:"]').filter({ visible: true });

@@ -13,6 +13,8 @@ export type PdfFacts = {
   compact: string;
   width: number;
   height: number;
+  /** The text of each page, in page order. */
+  pageTexts: string[];
   /** Where each page's text lies; null for a page without text. */
   textBoxes: (TextBox | null)[];
 };
@@ -22,8 +24,12 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfFacts> {
   const doc = await PDFDocument.load(bytes);
   const { width, height } = doc.getPage(0).getSize();
   const out = execFileSync(process.execPath, [path.join(__dirname, 'pdfText.mjs')], { input: Buffer.from(bytes) });
-  const { text, textBoxes } = JSON.parse(out.toString('utf8')) as { text: string; textBoxes: (TextBox | null)[] };
-  return { pages: doc.getPageCount(), text, compact: text.replace(/\s+/g, ''), width, height, textBoxes };
+  const { text, pageTexts, textBoxes } = JSON.parse(out.toString('utf8')) as {
+    text: string;
+    pageTexts: string[];
+    textBoxes: (TextBox | null)[];
+  };
+  return { pages: doc.getPageCount(), text, compact: text.replace(/\s+/g, ''), width, height, pageTexts, textBoxes };
 }
 
 /** A4 in points, as within a point or so Chromium rounds it. */

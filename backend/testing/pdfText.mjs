@@ -20,7 +20,7 @@ for (let i = 1; i <= pdf.numPages; i++) {
     ),
   );
 }
-process.stdout.write(JSON.stringify({ pages: pdf.numPages, text: pages.join('\n'), textBoxes }));
+process.stdout.write(JSON.stringify({ pages: pdf.numPages, text: pages.join('\n'), pageTexts: pages, textBoxes }));
 
 /** The box round every piece of text, in points from the page's left and top edges. */
 function boundsOf(items, pageHeight) {
