@@ -6,4 +6,5 @@ export { Attachment } from './documents/Attachment';
 export { DocumentList } from './documents/DocumentList';
 export { LineItemEditModal } from './documents/LineItemEditModal';
 export { PaymentItemEditModal } from './documents/PaymentItemEditModal';
+export { RatingModal } from './documents/RatingModal';
 export { SubtotalEditModal } from './documents/SubtotalEditModal';
