@@ -1,9 +1,6 @@
 SHELL := /bin/bash
 .PHONY: deps build-web start test typecheck lint
 
-# The development-only component gallery is a build of its own, never the one make start serves.
-GALLERY_WEB_DIR := .run/gallery-web
-
 deps:
 	@bash scripts/deps.sh
 
@@ -21,11 +18,8 @@ lint: deps
 start: build-web
 	@node scripts/stack.mjs run
 
-## make test: lint, type-check, jest (unit, component, emulator-backed), web builds, browser tests.
+## make test: lint, type-check, jest (unit, component, emulator-backed), web builds, browser tests;
+## independent steps side by side (scripts/test.sh). The development-only component gallery is a
+## build of its own, never the one make start serves.
 test: deps
-	npm run --silent lint
-	npm run --silent typecheck
-	@bash scripts/build-web.sh
-	@QB_WEB_DIR=$(GALLERY_WEB_DIR) EXPO_PUBLIC_GALLERY=1 bash scripts/build-web.sh
-	@node scripts/stack.mjs exec -- bash scripts/test-suite.sh
-	@QB_WEB_DIR=$(GALLERY_WEB_DIR) EXPO_PUBLIC_GALLERY=1 node scripts/stack.mjs exec -- npx jest --ci --selectProjects e2e --testPathPattern e2e/gallery
+	@bash scripts/test.sh

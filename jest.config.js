@@ -64,6 +64,12 @@ module.exports = {
     { displayName: 'app', roots: roots('components', 'platform'), ...appProject },
     { displayName: 'cloud-node', roots: roots('backend', 'rules'), ...nodeProject, ...cloud },
     { displayName: 'cloud-app', roots: roots('data', 'services', 'screens', 'app'), ...appProject, ...cloud },
-    { displayName: 'e2e', roots: roots('e2e'), ...nodeProject, ...cloud },
+    {
+      displayName: 'e2e',
+      roots: roots('e2e'),
+      ...nodeProject,
+      globalSetup: '<rootDir>/jest.e2e.setup.ts',
+      globalTeardown: '<rootDir>/jest.e2e.teardown.ts',
+    },
   ],
 };

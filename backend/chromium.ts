@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserServer, chromium } from 'playwright-core';
 
 /** Chromium from a setting or PATH: users' browsers are not always where Debian puts them. */
 export function findChromium(): string {
@@ -29,4 +29,13 @@ export const CHROMIUM_ARGS = [
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * The same browser as a server that clients of other processes connect to (`chromium.connect` to
+ * its `wsEndpoint()`); each client sees only the contexts it made. Files it downloads are read
+ * through the download's stream: a remote client has no path to them.
+ */
+export function launchChromiumServer(): Promise<BrowserServer> {
+  return chromium.launchServer({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
