@@ -13,7 +13,7 @@ import { leaves, type MimePart, parseMime } from '../backend/testing/eml';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { isA4, type PdfFacts, readPdf } from '../backend/testing/pdf';
 import { currentUserId, loggedEvents } from './app';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, downloadedBytes, launchBrowser } from './browser';
 import { chooseFile, eventually, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
 import { onScreen as summaryScreen } from './summaryPage';
 
@@ -356,7 +356,7 @@ describe('the main road', () => {
 
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe('INV-1.pdf');
-    expectInvoicePdf(await readPdf(fs.readFileSync(await download.path())));
+    expectInvoicePdf(await readPdf(await downloadedBytes(download)));
   });
 
   step('a share link opens the invoice on the public site', async () => {

@@ -10,7 +10,7 @@ import { leaves, parseMime } from '../backend/testing/eml';
 import { deleteDoc, readDoc, writeDoc } from '../backend/testing/firestoreRest';
 import { readPdf } from '../backend/testing/pdf';
 import { currentRoute, openApp, startAt, waitForApp } from './app';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, downloadedBytes, launchBrowser } from './browser';
 
 let browser: Browser;
 
@@ -121,7 +121,7 @@ describe('preview and PDF download', () => {
 
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe('INV-1.pdf');
-    const pdf = await readPdf(fs.readFileSync(await download.path()));
+    const pdf = await readPdf(await downloadedBytes(download));
     expect(pdf.pages).toBe(1);
     expect(pdf.compact).toContain('INV-1');
     expect(pdf.compact).toContain('241.00');
