@@ -1,5 +1,5 @@
 SHELL := /bin/bash
-.PHONY: deps build-web start test typecheck lint
+.PHONY: deps build-web start test typecheck lint bench
 
 deps:
 	@bash scripts/deps.sh
@@ -23,3 +23,9 @@ start: build-web
 ## build of its own, never the one make start serves.
 test: deps
 	@bash scripts/test.sh
+
+## make bench: the web app's figures side by side (cold start with 0 and 1,000 invoices, bundle size,
+## "Download PDF" to the file), from a build and a stack of their own.
+bench: deps
+	@QB_WEB_DIR=.run/bench-web bash scripts/build-web.sh
+	@QB_WEB_DIR=.run/bench-web node scripts/stack.mjs exec -- npx tsx bench/figures.ts

@@ -4,7 +4,7 @@
 // the database cache and the bundle in the browser's cache are kept, as when a phone reopens the
 // app. Also the script heap after each start and the size of the web build's bundle. With
 // BENCH_DEBUG=1 it also prints how long each start's data load took.
-// Run inside a stack that serves a fresh build:
+// Run inside a stack that serves a fresh build (make bench runs it with the other figures):
 //   QB_WEB_DIR=/tmp/web-bench bash scripts/build-web.sh
 //   QB_WEB_DIR=/tmp/web-bench node scripts/stack.mjs exec -- npx tsx bench/startup.ts
 import fs from 'node:fs';
@@ -71,7 +71,7 @@ async function seedInvoices(uid: string, count: number) {
   }
 }
 
-type Start = { ms: number; heapBytes: number };
+export type Start = { ms: number; heapBytes: number };
 
 /** One start in a new page of the profile: from the request of the page to the tab a user can press. */
 async function coldStart(context: BrowserContext): Promise<Start> {
@@ -104,14 +104,16 @@ async function profile(browser: Browser, invoices: number): Promise<BrowserConte
   return context;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+export type BundleFile = { file: string; bytes: number; gzipBytes: number };
+
 /** The scripts the built page loads, with their sizes as served and gzipped. */
-function bundleSizes(): { file: string; bytes: number; gzipBytes: number }[] {
+export function bundleSizes(): BundleFile[] {
   const dir = path.resolve(process.env.QB_WEB_DIR ?? path.join(__dirname, '..', 'dist'));
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
@@ -120,20 +122,30 @@ function bundleSizes(): { file: string; bytes: number; gzipBytes: number }[] {
   });
 }
 
-async function main() {
-  const browser = await launchChromium();
+export type StartupTimes = { rounds: number; none: Start[]; many: Start[] };
+
+/** Cold starts with 0 and with 1,000 invoices, taken in turns. */
+export async function measureStartup(browser: Browser, rounds = ROUNDS): Promise<StartupTimes> {
   const empty = await profile(browser, 0);
   const full = await profile(browser, INVOICES);
   const none: Start[] = [];
   const many: Start[] = [];
   // Taken in turns, each round starting with the other, so a slow spell of the machine falls on both alike.
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 ? ([full, empty] as const) : ([empty, full] as const);
     for (const context of order) (context === empty ? none : many).push(await coldStart(context));
   }
+  await Promise.all([empty.close(), full.close()]);
+  return { rounds, none, many };
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const browser = await launchChromium();
+  const { rounds, none, many } = await measureStartup(browser);
   await browser.close();
 
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   const line = (starts: Start[]) => {
     const times = starts.map((s) => s.ms);
@@ -141,7 +153,7 @@ async function main() {
   };
   const ratio = (pick: (times: number[]) => number) =>
     (pick(many.map((s) => s.ms)) / pick(none.map((s) => s.ms))).toFixed(2);
-  console.log(`web cold start to the interactive Invoices tab, ${ROUNDS} interleaved rounds`);
+  console.log(`web cold start to the interactive Invoices tab, ${rounds} interleaved rounds`);
   console.log(`0 invoices:     ${line(none)}`);
   console.log(`1,000 invoices: ${line(many)}`);
   console.log(
@@ -152,4 +164,4 @@ async function main() {
   process.exit(0);
 }
 
-void main();
+if (require.main === module) void main();
