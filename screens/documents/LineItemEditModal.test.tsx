@@ -230,6 +230,14 @@ describe('LineItemEditModal, focus on opening', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(focusedLabels()).toEqual(expected);
   });
+
+  it.each(['unit cost', 'quantity'])('a field the user takes first keeps the keyboard: %s', async (label) => {
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    await open({ item: new InvoiceItem({ key: 'k' }) });
+    await fireEvent(field(label), 'focus');
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(focusedLabels()).toEqual([]);
+  });
 });
 
 describe('LineItemEditModal in template mode', () => {

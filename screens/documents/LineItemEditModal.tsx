@@ -221,13 +221,19 @@ export const LineItemEditModal = observer(function LineItemEditModal({
   const nameField = useRef<TextInput>(null);
   const quantityField = useRef<TextInput>(null);
 
-  // A new line starts with the keyboard on its name, once the sheet has slid in.
+  // A new line starts with the keyboard on its name, once the sheet has slid in, unless the user
+  // has put it in a field of their choice by then: that field keeps what they type.
   const startsNameless = !item.name;
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!startsNameless) return;
-    const timer = setTimeout(() => nameField.current?.focus(), NAME_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
+    focusTimer.current = setTimeout(() => nameField.current?.focus(), NAME_FOCUS_DELAY_MS);
+    return () => clearTimeout(focusTimer.current);
   }, [startsNameless]);
+  const focused = (then?: () => void) => () => {
+    clearTimeout(focusTimer.current);
+    then?.();
+  };
 
   // A copy of the list: the search remembers its last list object, and the store's list changes in place.
   const matches = !isTemplate && draft.name ? searchArray(getItems().slice(), draft.name) : [];
@@ -248,7 +254,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
       style={isTemplate ? styles.right : styles.rowField}
       value={draft.costText}
       onChangeText={draft.typeCost}
-      onFocus={draft.focusCost}
+      onFocus={focused(draft.focusCost)}
       onBlur={draft.blurCost}
     />
   );
@@ -266,7 +272,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             submitBehavior="blurAndSubmit"
             value={draft.name}
             onChangeText={draft.setName}
-            onFocus={draft.focusName}
+            onFocus={focused(draft.focusName)}
             onBlur={draft.blurName}
           />
           {hasMatches && (draft.nameFocused || draft.suggestionsShown) ? (
@@ -300,6 +306,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             style={styles.rowField}
             value={draft.quantityText}
             onChangeText={draft.typeQuantity}
+            onFocus={focused()}
           />
           <Text>x</Text>
           {costField}
