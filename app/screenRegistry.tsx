@@ -1,6 +1,4 @@
-// The screens the navigators mount, under the names the route tables use. A screen still to be
-// built is a placeholder until its own module replaces the entry:
-//   export { InvoicesTab } from '../screens/documents/InvoicesTab';
+// The screens the navigators mount, under the names the route tables use.
 import { ReceiptActions } from '../screens/documents/ReceiptActions';
 
 // The screen registry.

@@ -89,7 +89,7 @@ describe('a returning user', () => {
     await invoicesTabShown(page);
     expect(page.url()).toBe(appUrl('/'));
 
-    // A test can start the user at any route; its header shows over an empty body until its screen is built.
+    // A test can start the user at any route.
     await startAt(page, 'ClientSelect');
     await page.getByRole('heading', { name: 'Clients' }).waitFor();
     await page.getByRole('button', { name: 'Import' }).click();

@@ -15,12 +15,10 @@ import type {
 } from '../components/navigation/routes';
 import { openApp, startAt } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { onScreen } from './summaryPage';
 
-// The image viewer's route still holds a stand-in screen.
 type Route =
-  | Exclude<keyof RootStackParamList, 'AppNavigator' | 'ImageActions'>
-  | keyof MajorStackParamList
-  | keyof OnboardingStackParamList;
+  Exclude<keyof RootStackParamList, 'AppNavigator'> | keyof MajorStackParamList | keyof OnboardingStackParamList;
 type Role = Parameters<Page['getByRole']>[0];
 /** Something the user sees on the screen: a control or a heading by its role and name, or a text. */
 type Mark = { role: Role; name: string } | { text: string };
@@ -57,6 +55,7 @@ const SHOWS: Record<Route, Mark[]> = {
   preferences: [heading('Preferences'), button('Currency'), button('Signature')],
   SignatureScreen: [heading('Sign Document'), button('Clear'), button('Save')],
   DefaultSignatureScreen: [heading('Default Signature'), button('Clear'), button('Save')],
+  ImageActions: [heading('Image Actions'), button('Done')],
   DocumentPreviewScreen: [heading('Preview'), button('Send Invoice')],
   SendDocumentScreen: [heading('Send Document'), button('Preview'), textbox('To:'), button('Send')],
   desktop: [heading('Quorbel')],
@@ -65,6 +64,12 @@ const SHOWS: Record<Route, Mark[]> = {
   stripeAccount: [],
   export: [heading('Export Data')],
 };
+
+// An 8 by 6 picture.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFTEMOQkAvQUvwdbYxgEAAAAASUVORK5CYII=',
+  'base64',
+);
 
 const reached = new Set<Route>();
 
@@ -147,6 +152,17 @@ describe('every route reached by taps', () => {
     await at(page, 'InvoiceSummary');
     // The user's second document brings the rating prompt over the summary.
     await tap(page, 'No Feedback');
+    await tap(page, 'Attach Image');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      onScreen(page).choose('Choose from Library'),
+    ]);
+    await chooser.setFiles({ name: 'boiler.png', mimeType: 'image/png', buffer: PHOTO });
+    await onScreen(page).button('View Image').click();
+    await onScreen(page).choose('View Image');
+    await at(page, 'ImageActions');
+    await tap(page, 'Done');
+    await at(page, 'InvoiceSummary');
     await tap(page, 'EDIT');
     await at(page, 'EditDocument');
     await back(page);
