@@ -75,6 +75,11 @@ describe('a returning user', () => {
     await writeDoc(`userData/${uid}/clients/c1`, { key: 'c1', name: 'Ada', updatedAt: '2024-03-01T10:00:00.000Z' });
     await page.reload();
     await invoicesTabShown(page);
+    // A header without a title holds no heading: an empty one is announced without a name.
+    const emptyHeadings = await page
+      .getByRole('heading')
+      .evaluateAll((headings) => headings.filter((h) => !h.textContent?.trim()).length);
+    expect(emptyHeadings).toBe(0);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('heading', { name: 'Menu' }).waitFor();

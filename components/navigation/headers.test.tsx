@@ -23,7 +23,7 @@ describe('header options', () => {
 
   it('of a tab root: its colour and the menu button, no title and no tint', () => {
     const options = getRootScreenNavigationOptions(brand.secondary);
-    expect(Object.keys(options).sort()).toEqual(['headerLeft', 'headerStyle']);
+    expect(Object.keys(options).sort()).toEqual(['headerLeft', 'headerStyle', 'headerTitle']);
     expect(options.headerStyle).toEqual({ backgroundColor: brand.secondary });
   });
 });

@@ -14,9 +14,12 @@ export { NavBar } from '../NavBar';
 
 export type ScreenNavigationOptions = NativeStackNavigationOptions & { backgroundColor?: string };
 
-/** A tab root's header: the given colour and the menu button; no title and no tint of its own. */
+/**
+ * A tab root's header: the given colour and the menu button; no title and no tint of its own. The
+ * title is drawn as nothing: an empty title would still be a heading without a name.
+ */
 export function getRootScreenNavigationOptions(backgroundColor: string): NativeStackNavigationOptions {
-  return { headerStyle: { backgroundColor }, headerLeft: () => <MenuNav /> };
+  return { headerStyle: { backgroundColor }, headerLeft: () => <MenuNav />, headerTitle: () => null };
 }
 
 /**
