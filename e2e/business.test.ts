@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -20,16 +21,6 @@ async function newPage(): Promise<Page> {
   // Publishing copies the address where a browser has no share sheet.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
   return context.newPage();
-}
-
-/** Polls what the cloud holds until `check` passes (the app writes without waiting). */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (check(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 const CONTACTS = [

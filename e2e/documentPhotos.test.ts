@@ -5,7 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, startAt, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { estimates, eventually, invoices, onScreen, type Stored } from './summaryPage';
+import { estimates, invoices, onScreen, type Stored } from './summaryPage';
+import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;

@@ -4,7 +4,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, startAt, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { clients, estimates, eventually, invoices, onScreen, settings, type Stored } from './summaryPage';
+import { clients, estimates, invoices, onScreen, settings, type Stored } from './summaryPage';
+import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;

@@ -6,8 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { chooseFile, eventually, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
+import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
 import { onScreen as summaryScreen } from './summaryPage';
+import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;

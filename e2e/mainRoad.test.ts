@@ -14,8 +14,9 @@ import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { isA4, type PdfFacts, readPdf } from '../backend/testing/pdf';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, downloadedBytes, launchBrowser } from './browser';
-import { chooseFile, eventually, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
+import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
 import { onScreen as summaryScreen } from './summaryPage';
+import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt } from './app';
 import { launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -24,16 +25,6 @@ async function newPage(): Promise<Page> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Polls what the cloud holds until `check` passes (the app writes without waiting). */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (check(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 it('the next invoice takes the number, the taxes, the instructions and the signature; its preview the currency and the date format', async () => {
   const page = await newPage();

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp } from './app';
 import { launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -23,16 +24,6 @@ async function newPage(): Promise<Page> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Polls what the cloud holds until `check` passes. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let attempt = 0; attempt < 100 && !check(value); attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 /** The settings record once it holds what the test waits for. */
 function storedSettings(uid: string, holds: (settings: Record<string, unknown>) => boolean) {

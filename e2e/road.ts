@@ -68,18 +68,6 @@ export function onScreen(page: Page) {
   };
 }
 
-/** Polls what the cloud holds until `check` passes (the app writes without waiting); fails after `timeout`. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) throw new Error(`not as expected in time: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    value = await read();
-  }
-  return value;
-}
-
 /** Answers the file chooser that `open` brings up with `file`. */
 export async function chooseFile(
   page: Page,

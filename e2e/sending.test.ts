@@ -11,6 +11,7 @@ import { deleteDoc, readDoc, writeDoc } from '../backend/testing/firestoreRest';
 import { readPdf } from '../backend/testing/pdf';
 import { currentRoute, openApp, startAt, waitForApp } from './app';
 import { appUrl, downloadedBytes, launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -27,16 +28,6 @@ async function newPage(): Promise<Page> {
   // A browser without a share sheet copies the link.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
   return context.newPage();
-}
-
-/** Polls what the cloud holds until `check` passes (the app writes without waiting). */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (check(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 const INVOICE_KEY = 'inv-sending';

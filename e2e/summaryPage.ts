@@ -6,18 +6,6 @@ import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 
 export type Stored = Record<string, unknown>;
 
-/** Polls until `check` holds for what `read` answers; answers the last read. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) throw new Error(`not as expected in time: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
-}
-
 export const settings = (uid: string) => readDoc(`userData/${uid}/settings/settings`);
 
 async function records(uid: string, collection: string): Promise<Stored[]> {
