@@ -4,6 +4,7 @@ import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AddressIcon, MobileIcon, PhoneIcon, UseMultiline, WebsiteIcon } from '../../../components';
+import { isTextFieldFocused } from '../../../platform/keyboardFocus';
 import { FieldRow } from '../FieldRow';
 
 export type BusFieldProps = { text?: string; onChange: (text: string) => void; children?: ReactNode };
@@ -33,13 +34,18 @@ const phone = {
   autoComplete: 'tel',
 } as const;
 
-/** Takes the focus 250 ms after it is first drawn, when it starts empty. */
+/**
+ * Takes the focus 250 ms after it is first drawn, when it starts empty, unless the user has put it
+ * in a field by then: that field keeps what they type.
+ */
 export function BusName({ text, onChange }: BusFieldProps) {
   const input = useRef<TextInput>(null);
   const startsEmpty = useRef(!text);
   useEffect(() => {
     if (!startsEmpty.current) return undefined;
-    const timer = setTimeout(() => input.current?.focus(), 250);
+    const timer = setTimeout(() => {
+      if (!isTextFieldFocused()) input.current?.focus();
+    }, 250);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -1,10 +1,11 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 
 import { businessStore } from '../../../data/Business';
 import * as repository from '../../../data/clientRepository';
 import { closeCloud, signInUser } from '../../../data/testing/session';
 import { userSettingStore } from '../../../data/userSettingStore';
+import * as keyboardFocus from '../../../platform/keyboardFocus';
 import { OnboardingBusinessInfo } from './OnboardingBusinessInfo';
 
 beforeAll(signInUser);
@@ -61,4 +62,24 @@ it('writes every keystroke to the default business at once', async () => {
   ]);
   expect(repository.getBusiness(key)?.name).toBe('Bo');
   update.mockRestore();
+});
+
+describe('the name field takes the keyboard a moment after the block shows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const focused = () =>
+    jest.mocked(TextInput.prototype.focus).mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel);
+
+  it.each([
+    ['when no field has it yet', false, ['Business Name']],
+    // Typing the e-mail at once must stay in the e-mail field.
+    ['not when the user has put it in a field by then', true, []],
+  ])('%s', async (_case, fieldFocused, expected) => {
+    const asked = jest.spyOn(keyboardFocus, 'isTextFieldFocused').mockReturnValue(fieldFocused);
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    await render(<OnboardingBusinessInfo />);
+    // The field asks once its moment has come; real timers, as the cloud's writes need them.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(focused()).toEqual(expected);
+  });
 });

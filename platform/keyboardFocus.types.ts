@@ -1,0 +1,4 @@
+export type KeyboardFocusPlatform = {
+  /** Whether a text field has the keyboard now (one the user tapped, or one the app focused). */
+  isTextFieldFocused: () => boolean;
+};
