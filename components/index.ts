@@ -59,4 +59,5 @@ export { bold, default as responsiveSize } from './sizing';
 export { Spacer } from './Spacer';
 export * from './typography';
 export { useConfirmationModal } from './useConfirmationModal';
+export { useDelayedFocus } from './useDelayedFocus';
 export { withCurrencySymbol } from './withCurrencySymbol';

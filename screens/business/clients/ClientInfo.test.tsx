@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { Client, clientStore } from '../../../data/Client';
 import * as clientDeletion from '../../../data/clientDeletion';
@@ -7,6 +8,7 @@ import { estimateStore } from '../../../data/Estimate';
 import { invoiceStore } from '../../../data/Invoice';
 import { closeCloud, signInUser, stored, writesDone } from '../../../data/testing/session';
 import { contact } from '../../../platform/contacts.double';
+import * as keyboardFocus from '../../../platform/keyboardFocus';
 import { showToast } from '../../../platform/toast';
 import { fakeNavigation, screenProps } from '../testing/navigation';
 import { ClientInfo, DELETE_FAILED, DELETE_QUESTION, DELETED, NO_NAME } from './ClientInfo';
@@ -174,5 +176,22 @@ describe('ClientInfo deletes', () => {
     expect(screen.getByLabelText('Client Name')).toBeTruthy();
     expect(warned).toHaveBeenCalledWith('Could not delete client', expect.any(Error));
     warned.mockRestore();
+  });
+});
+
+describe('ClientInfo puts the keyboard in the name row again 200 ms after it shows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['when no field has it', false, ['Client Name']],
+    // A field the user tapped by then keeps what they type.
+    ['not when the user has put it in another field', true, []],
+  ])('%s', async (_case, fieldFocused, expected) => {
+    const asked = jest.spyOn(keyboardFocus, 'isTextFieldFocused').mockReturnValue(fieldFocused);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    await open({ clientKey: addClient(ANN) });
+    focus.mockClear();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(focus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel)).toEqual(expected);
   });
 });

@@ -16,6 +16,7 @@ import {
   type RootStackScreenProps,
   Text,
   TrashIcon,
+  useDelayedFocus,
   UseMultiline,
   WebsiteIcon,
 } from '../../../components';
@@ -257,10 +258,7 @@ type NameRowProps = { value: string; onChange: (name: string) => void; onBlur: (
 function NameRow({ value, onChange, onBlur }: NameRowProps) {
   const input = useRef<TextInput>(null);
   const [focusAtOnce] = useState(value === '');
-  useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), 200);
-    return () => clearTimeout(timer);
-  }, []);
+  useDelayedFocus(input, 200);
   return (
     <FieldRow
       ref={input}

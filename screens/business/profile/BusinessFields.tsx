@@ -1,10 +1,9 @@
 // The field rows of the business forms. Each starts with the text it is given and reports every
 // change; it does not follow later changes of that text.
-import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentProps, type ReactNode, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AddressIcon, MobileIcon, PhoneIcon, UseMultiline, WebsiteIcon } from '../../../components';
-import { isTextFieldFocused } from '../../../platform/keyboardFocus';
+import { AddressIcon, MobileIcon, PhoneIcon, useDelayedFocus, UseMultiline, WebsiteIcon } from '../../../components';
 import { FieldRow } from '../FieldRow';
 
 export type BusFieldProps = { text?: string; onChange: (text: string) => void; children?: ReactNode };
@@ -40,14 +39,7 @@ const phone = {
  */
 export function BusName({ text, onChange }: BusFieldProps) {
   const input = useRef<TextInput>(null);
-  const startsEmpty = useRef(!text);
-  useEffect(() => {
-    if (!startsEmpty.current) return undefined;
-    const timer = setTimeout(() => {
-      if (!isTextFieldFocused()) input.current?.focus();
-    }, 250);
-    return () => clearTimeout(timer);
-  }, []);
+  useDelayedFocus(input, 250, !text);
   return (
     <FieldRow
       ref={input}
