@@ -12,6 +12,13 @@ const layerOf = (above) => ({
   regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
   message: 'This import runs against the layer order (CONTRIBUTING.md, Structure).',
 });
+// A modal takes the back key while it is shown only through platform/modal (the browser's back
+// button would otherwise close the screen beneath it).
+const MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use Modal of platform/modal, which takes the back key while it is shown.',
+};
 const ACROSS_LAYERS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__fixtures__/**', 'components/gallery/**'];
 const layers = [
   { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
@@ -31,6 +38,7 @@ const layers = [
     'no-restricted-imports': [
       'error',
       {
+        paths: [MODAL],
         patterns: [
           layerOf(above),
           ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { ActionModal } from './ActionModal';
 
@@ -58,7 +58,7 @@ describe('ActionModal', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('closes on a tap on the backdrop, but not on a tap inside the card', async () => {
+  it('closes on a tap on the backdrop and on the back key, but not on a tap inside the card', async () => {
     const close = jest.fn();
     await render(
       <ActionModal header="Currency" close={close} primaryText="OK" primaryAction={jest.fn()}>
@@ -69,6 +69,8 @@ describe('ActionModal', () => {
     expect(close).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('action-modal-backdrop'));
     expect(close).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(close).toHaveBeenCalledTimes(2);
   });
 
   it('with singleAction only closes, from one filled button', async () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { Modal } from '../platform/modal';
 import { semiTransparent } from './colors';
 import { wp } from './percentage';
 import { Button, SpaceBetweenRow, VerticalSpacer } from './primitives';
@@ -50,9 +51,10 @@ export function ActionModal({
     secondaryAction?.();
   };
 
-  // Labels are upper-cased as text, so what the user reads is what the text is.
+  // Labels are upper-cased as text, so what the user reads is what the text is. The back key does
+  // what a tap beside the card does.
   return (
-    <Modal transparent animationType="fade" visible onShow={onShow}>
+    <Modal transparent animationType="fade" visible onShow={onShow} onRequestClose={close}>
       <Backdrop testID="action-modal-backdrop" onPress={close}>
         <TouchableWithoutFeedback accessible={false} onPress={takeTap}>
           <Card>

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { focusRing } from '../platform/focusRing';
+import { Modal } from '../platform/modal';
 import { isIOS } from '../platform/os';
 import { brand, placeholderText, semiTransparent } from './colors';
 import KeyboardShift from './KeyboardShift';

@@ -73,6 +73,21 @@ describe('the back key in the browser', () => {
     expect(calls).toEqual(['newest']);
   });
 
+  it("asks the layers shown over the screens first, newest first, however late a screen's handler came", () => {
+    const { addBackListener } = load();
+    const calls: string[] = [];
+    const removeSheet = addBackListener(() => (calls.push('sheet'), true), { layer: true });
+    const removeDialog = addBackListener(() => (calls.push('dialog'), true), { layer: true });
+    addBackListener(() => (calls.push('screen'), true));
+
+    press();
+    removeDialog();
+    press();
+    removeSheet();
+    press();
+    expect(calls).toEqual(['dialog', 'sheet', 'screen']);
+  });
+
   it('passes a key that nobody handles on, and ignores other keys', () => {
     const { addBackListener } = load();
     const handler = jest.fn(() => false);

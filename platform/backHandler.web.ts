@@ -3,17 +3,22 @@ import type { BackHandlerPlatform, BackKeyHandler } from './backHandler.types';
 // react-native-web's BackHandler never fires: a browser has no back key, so Escape and the
 // browser's own back button play it. Listening on keyup at the window means an open modal layer,
 // which takes Escape on the document and stops it there, goes first, as a dialog does on a phone.
+// The back button reaches no layer by itself: each shown layer registers here as a layer (see
+// platform/modal.web.tsx), and a layer's handler goes before every screen's, however late the
+// screen registered its own.
 // For the back button the page keeps one history entry of its own above where it was opened: going
 // back from it asks the handlers, and the entry is put back when one of them took the key. When
 // none did, the browser goes on back, out of the app, as the phone leaves an app at its root.
-const handlers: BackKeyHandler[] = [];
+type Entry = { handler: BackKeyHandler; layer: boolean };
+const entries: Entry[] = [];
 const GUARD = { quorbelBack: true };
 
 type BrowserHistory = { state: unknown; pushState(state: unknown, title: string): void; back(): void };
 const browserHistory = (): BrowserHistory | undefined => (globalThis as { history?: BrowserHistory }).history;
 
 function handled(): boolean {
-  for (const handler of [...handlers].reverse()) {
+  const newestFirst = [...entries].reverse();
+  for (const { handler } of [...newestFirst.filter((e) => e.layer), ...newestFirst.filter((e) => !e.layer)]) {
     if (handler()) return true;
   }
   return false;
@@ -40,20 +45,20 @@ function onPopState() {
 }
 
 const platform = {
-  addBackListener: (handler) => {
-    if (handlers.length === 0) {
+  addBackListener: (handler, { layer = false } = {}) => {
+    if (entries.length === 0) {
       globalThis.addEventListener?.('keyup', onKeyUp);
       globalThis.addEventListener?.('popstate', onPopState);
     }
     guard();
     // Its own entry, so that removing one registration of a handler added twice keeps the other.
-    const entry: BackKeyHandler = () => handler();
-    handlers.push(entry);
+    const entry: Entry = { handler, layer };
+    entries.push(entry);
     return () => {
-      const at = handlers.indexOf(entry);
+      const at = entries.indexOf(entry);
       if (at < 0) return;
-      handlers.splice(at, 1);
-      if (handlers.length === 0) {
+      entries.splice(at, 1);
+      if (entries.length === 0) {
         globalThis.removeEventListener?.('keyup', onKeyUp);
         globalThis.removeEventListener?.('popstate', onPopState);
       }

@@ -3,9 +3,10 @@ import 'react-day-picker/style.css';
 import dayjs from 'dayjs';
 import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { DayButton, type DayButtonProps, DayPicker } from 'react-day-picker';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerPlatform, PlatformDatePickerProps } from './datePicker.types';
+import { Modal } from './modal';
 
 // The browser plays the Android date dialog: a calendar over a dimmed page that reports once, as
 // it closes, with the day picked when the user presses OK, or with nothing on Cancel, a tap on the

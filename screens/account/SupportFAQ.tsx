@@ -1,6 +1,6 @@
 // The support answers: questions that open in place, entries of one id opening and closing together.
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   BoldText,
@@ -11,6 +11,7 @@ import {
   PrimaryBackgroundText,
   Text,
 } from '../../components';
+import { Modal } from '../../platform/modal';
 import { openURL } from '../../platform/openUrl';
 import { STRIPE_PAGES, SUPPORT_MAIL_LINK } from '../../services/buildValues';
 

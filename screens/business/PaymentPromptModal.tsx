@@ -1,10 +1,11 @@
 // The one-time window over the invoices tab that leads to the online-payments set-up. The tab
 // decides whether it shows; the answer is kept in a device flag.
 import { observer } from 'mobx-react-lite';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BoldText, brand, semiTransparent, Text } from '../../components';
 import { keys, localStorageStore } from '../../data/localStorageStore';
+import { Modal } from '../../platform/modal';
 import { logEvent } from '../../services/analytics';
 import { MoneyLoadPicture } from './MoneyLoadPicture';
 import { useOpenStripe } from './webLinks';

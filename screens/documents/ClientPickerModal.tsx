@@ -3,12 +3,12 @@
 // contact import, which call it when they close with a named client.
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Modal } from 'react-native';
 
 import { HeaderTextButton } from '../../components';
 import { SearchableList } from '../../components/registry';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
+import { Modal } from '../../platform/modal';
 import { size } from './SummaryBlocks';
 import { GearIcon } from './SummaryIcons';
 

@@ -1,7 +1,7 @@
 // The rating prompt: five faces, and for the loving one an invitation to review the app on its
 // store page. It closes only through its own buttons. Each showing moves the next threshold on.
 import { Component, type ReactNode } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
@@ -16,6 +16,7 @@ import {
   wp,
 } from '../../components';
 import { advanceRatingCount, markRated, markRatedStore } from '../../data/rating';
+import { Modal } from '../../platform/modal';
 import { openURL } from '../../platform/openUrl';
 import { logEvent } from '../../services/analytics';
 

@@ -4,7 +4,7 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   BoldText,
@@ -19,6 +19,7 @@ import {
 } from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
 import { userSettingStore } from '../../../data/userSettingStore';
+import { Modal } from '../../../platform/modal';
 import { logEvent, setUserProperties } from '../../../services/analytics';
 import { version } from '../../../services/appVersion';
 import { INDUSTRY_OPTIONS, type IndustryOption } from './industries';

@@ -3,9 +3,9 @@
 // reports a pick (two-letter code and name) and its closing.
 import flags from 'countries-list/minimal/countries.emoji.min.json';
 import names from 'countries-list/minimal/countries.en.min.json';
-import { Modal } from 'react-native';
 
 import { type SearchableListEntry, type SearchableListSection, Text } from '../../../components';
+import { Modal } from '../../../platform/modal';
 import { SearchableList } from '../../registry';
 
 export type Country = { code: string; name: string };

@@ -1,9 +1,10 @@
 // A panel sliding up from the bottom with a list of choices; a tap beside it, or the back key,
 // closes it without a choice.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { semiTransparent, SettingListItemTouchable, Text } from '../../../components';
+import { Modal } from '../../../platform/modal';
 
 type Props = { visible: boolean; onDismiss: () => void; children: ReactNode };
 

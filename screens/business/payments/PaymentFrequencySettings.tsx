@@ -1,9 +1,10 @@
 // "Change Payout Frequency" and its sheet of the three payout intervals.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { semiTransparent, SettingListItemTouchable, Text } from '../../../components';
+import { Modal } from '../../../platform/modal';
 import { showToast } from '../../../platform/toast';
 import { type PayoutInterval, setStripePayout } from '../../../services/functions';
 
