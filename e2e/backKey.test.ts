@@ -1,9 +1,10 @@
 // The browser's back button plays the phone's back key: with a sheet or a list open it closes that
 // layer only, a bottom edit sheet keeping its edit as "Done" does, and the screen beneath stays.
-// On a phone-sized page driven by touch, as a phone's browser is.
+// Sheets on a phone-sized page driven by touch, as a phone's browser is; an action sheet and an
+// alert on a desktop page, where the back key is also Escape.
 import type { Browser, Page } from 'playwright-core';
 
-import { currentRoute, openApp } from './app';
+import { currentRoute, openApp, startAt } from './app';
 import { launchBrowser } from './browser';
 import { invoices, onScreen, settings } from './summaryPage';
 import { eventually } from './wait';
@@ -34,7 +35,7 @@ async function sheetGone(page: Page) {
   await onScreen(page).button('Done').waitFor({ state: 'detached' });
 }
 
-describe("the browser's back button with a sheet open", () => {
+describe('the back key with a layer open', () => {
   it("accepts the edit of each of the summary's sheets and leaves the invoice open", async () => {
     const page = await newPhone();
     const uid = await openApp(page, { onboardingDone: true });
@@ -112,4 +113,48 @@ describe("the browser's back button with a sheet open", () => {
       (s) => s?.InvoiceNumber === 12 && s.payInstructions === 'Pay to Harbour Ltd' && s.currencyCode === 'USD',
     );
   }, 90000);
+
+  it('closes an action sheet only, by Escape and by the back button, and the preview stays', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openApp(page, { onboardingDone: true });
+    await page.getByRole('button', { name: 'Add New Invoice' }).click();
+    await onScreen(page).button('Send').click();
+    await onScreen(page).button('Send Invoice').waitFor();
+    const sheet = page.getByText('Choose sending option', { exact: true });
+
+    for (const close of [() => page.keyboard.press('Escape'), () => back(page)]) {
+      await onScreen(page).button('Send Invoice').click();
+      await onScreen(page).shown('Download PDF').waitFor();
+      // The sheet answers a key only once it has slid in: the key is pressed until the sheet has gone.
+      for (let tries = 0; (await sheet.count()) > 0 && tries < 10; tries += 1) {
+        await close();
+        await sheet.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+      }
+      await sheet.waitFor({ state: 'detached' });
+      expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
+    }
+    await onScreen(page).button('Send Invoice').waitFor();
+    await context.close();
+  });
+
+  it("holds an alert's question over the back button, and the screen beneath stays", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openApp(page, { onboardingDone: true });
+    await startAt(page, 'BusinessInfo');
+    await page.getByRole('button', { name: 'Build Website' }).click();
+    await page.getByRole('button', { name: 'Maybe Later' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Publish?' });
+    await question.waitFor();
+
+    await back(page);
+    await page.keyboard.press('Escape');
+    await question.waitFor();
+    expect(await currentRoute(page)).toBe('WebsiteBuilder');
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('BusinessInfo');
+    await context.close();
+  });
 });

@@ -1,7 +1,8 @@
 // The browser's back key is Escape; the module listens on the window only while someone listens to it.
 import type * as BackHandlerWeb from './backHandler.web';
 
-type KeyListener = (event: { key: string; preventDefault: () => void }) => void;
+type KeyEvent = { type: string; key: string; defaultPrevented: boolean; preventDefault: () => void };
+type KeyListener = (event: KeyEvent) => void;
 
 let listeners: KeyListener[] = [];
 let popListeners: (() => void)[] = [];
@@ -34,10 +35,12 @@ beforeEach(() => {
   popListeners = [];
   delete win.history;
   win.addEventListener = (type: string, listener: KeyListener & (() => void)) =>
-    type === 'popstate' ? popListeners.push(listener) : listeners.push(listener);
+    type === 'popstate'
+      ? popListeners.push(listener)
+      : listeners.push(Object.assign((event: KeyEvent) => event.type === type && listener(event), { listener }));
   win.removeEventListener = (type: string, listener: KeyListener & (() => void)) => {
     if (type === 'popstate') popListeners = popListeners.filter((l) => l !== listener);
-    else listeners = listeners.filter((l) => l !== listener);
+    else listeners = listeners.filter((l) => (l as KeyListener & { listener: unknown }).listener !== listener);
   };
 });
 
@@ -50,10 +53,12 @@ function load(): typeof BackHandlerWeb {
   return loaded;
 }
 
-function press(key = 'Escape') {
-  const event = { key, preventDefault: jest.fn() };
-  listeners.forEach((listener) => listener(event));
-  return event;
+/** The key goes down, then up; `takenGoingDown` is a layer that answered it as it went down. */
+function press(key = 'Escape', { takenGoingDown = false } = {}) {
+  const down = { type: 'keydown', key, defaultPrevented: takenGoingDown, preventDefault: jest.fn() };
+  const up = { type: 'keyup', key, defaultPrevented: false, preventDefault: jest.fn() };
+  for (const event of [down, up]) listeners.forEach((listener) => listener(event));
+  return up;
 }
 
 describe('the back key in the browser', () => {
@@ -94,6 +99,16 @@ describe('the back key in the browser', () => {
     addBackListener(handler);
     expect(press().preventDefault).not.toHaveBeenCalled();
     press('Enter');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves an Escape that a layer took as it went down (an action sheet) to that layer', () => {
+    const { addBackListener } = load();
+    const handler = jest.fn(() => true);
+    addBackListener(handler);
+    expect(press('Escape', { takenGoingDown: true }).preventDefault).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
+    press();
     expect(handler).toHaveBeenCalledTimes(1);
   });
 

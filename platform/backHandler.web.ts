@@ -24,8 +24,31 @@ function handled(): boolean {
   return false;
 }
 
+// The action sheets answer Escape as it goes down, marking it taken: its keyup then is no back
+// key for the screens beneath, which would close as well.
+let escapeTaken = false;
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key === 'Escape') escapeTaken = event.defaultPrevented;
+}
+
 function onKeyUp(event: KeyboardEvent) {
-  if (event.key === 'Escape' && handled()) event.preventDefault();
+  if (event.key !== 'Escape') return;
+  const taken = escapeTaken;
+  escapeTaken = false;
+  if (!taken && handled()) event.preventDefault();
+}
+
+/**
+ * The back button reaches a layer that knows only Escape as it goes down (an action sheet, an
+ * alert with buttons) as that key: whoever takes it holds the back button too.
+ */
+function takenAsEscape(): boolean {
+  const { document } = globalThis as { document?: Document };
+  if (!document || typeof KeyboardEvent === 'undefined') return false;
+  const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  document.dispatchEvent(escape);
+  return escape.defaultPrevented;
 }
 
 function isGuarded(history: BrowserHistory): boolean {
@@ -40,13 +63,14 @@ function guard() {
 function onPopState() {
   const history = browserHistory();
   if (!history || isGuarded(history)) return;
-  if (handled()) guard();
+  if (takenAsEscape() || handled()) guard();
   else history.back();
 }
 
 const platform = {
   addBackListener: (handler, { layer = false } = {}) => {
     if (entries.length === 0) {
+      globalThis.addEventListener?.('keydown', onKeyDown);
       globalThis.addEventListener?.('keyup', onKeyUp);
       globalThis.addEventListener?.('popstate', onPopState);
     }
@@ -59,6 +83,7 @@ const platform = {
       if (at < 0) return;
       entries.splice(at, 1);
       if (entries.length === 0) {
+        globalThis.removeEventListener?.('keydown', onKeyDown);
         globalThis.removeEventListener?.('keyup', onKeyUp);
         globalThis.removeEventListener?.('popstate', onPopState);
       }
