@@ -47,6 +47,7 @@ export {
   MenuNav,
   type ScreenNavigationOptions,
 } from './navigation/headers';
+export { navigateGoesBack } from './navigation/navigateGoesBack';
 export * from './navigation/routes';
 export { hp, wp } from './percentage';
 export type { PeriodEntry, PeriodUnit } from './periods';

@@ -243,6 +243,32 @@ describe('e-mail', () => {
   });
 });
 
+describe("the send form's Preview", () => {
+  it('returns to the preview the form was opened from, and one back from there to the invoice', async () => {
+    const { page } = await userWithInvoice('InvoiceSummary');
+    const atRoute = (route: string) =>
+      page.waitForFunction(`__QUORBEL_DEV__.currentRoute() === '${route}'`, undefined, { timeout: 10000 });
+    const backLink = (to: string) => page.getByRole('link', { name: `${to}, back` }).filter({ visible: true });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await atRoute('DocumentPreviewScreen');
+    await sendingOption(page, 'Email...');
+    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await atRoute('DocumentPreviewScreen');
+    // Back on the preview the form was opened from, the invoice beneath it: the form is gone.
+    await backLink('Invoice').waitFor({ timeout: 10000 });
+    await expect(page.getByRole('heading', { name: 'Send Document' }).count()).resolves.toBe(0);
+
+    await page.goBack();
+    await atRoute('InvoiceSummary');
+    await page.getByText('INV-1', { exact: true }).filter({ visible: true }).waitFor();
+    await page.goBack();
+    await atRoute('InvoicesTab');
+    await page.context().close();
+  });
+});
+
 describe('signature', () => {
   it('drawn with the mouse on the turned pad, it is stored with its date and shows on the printed page', async () => {
     const { page, invoicePath } = await userWithInvoice('InvoiceSummary');

@@ -155,18 +155,27 @@ describe('the root stack', () => {
     await renderApp();
     await go('EditDocument', { documentKey: 'i1' });
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(current()).toBe('InvoicesTab');
+    expect(routeNamesOf('RootStack')).toEqual(['AppNavigator']);
 
     await go('ClientSelect');
     await fireEvent.press(screen.getByRole('button', { name: 'Import' }));
-    expect(current()).toBe('ClientImport');
+    expect(routeNamesOf('RootStack')).toEqual(['AppNavigator', 'ClientSelect', 'ClientImport']);
+  });
 
+  it("takes the send form's Preview back to the preview it was opened from, else to a new one", async () => {
+    await renderApp();
+    await go('DocumentPreviewScreen', { documentKey: 'i7' });
+    const preview = navigationRef.getCurrentRoute()?.key;
     await go('SendDocumentScreen', { documentKey: 'i7' });
     await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'DocumentPreviewScreen',
-      params: { documentKey: 'i7' },
-    });
+    expect(routeNamesOf('RootStack')).toEqual(['AppNavigator', 'DocumentPreviewScreen']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ key: preview, params: { documentKey: 'i7' } });
+
+    await act(async () => navigationRef.goBack());
+    await go('SendDocumentScreen', { documentKey: 'i8' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    expect(routeNamesOf('RootStack')).toEqual(['AppNavigator', 'SendDocumentScreen', 'DocumentPreviewScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ documentKey: 'i8' });
   });
 
   it.each(['Done', 'Back'])("gives the image screen's %s button the screen's own way back", async (label) => {

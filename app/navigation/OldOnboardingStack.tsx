@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type OnboardingStackParamList, SCREENS } from '../../components';
+import { navigateGoesBack, type OnboardingStackParamList, SCREENS } from '../../components';
 import * as registry from '../screenRegistry';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
@@ -10,7 +10,7 @@ const hidden = { headerShown: false };
 /** The first launch's walk from the welcome screen to sign-up (or to the login). */
 export function OldOnboardingStack() {
   return (
-    <Stack.Navigator initialRouteName="OldWelcomeScreen">
+    <Stack.Navigator initialRouteName="OldWelcomeScreen" UNSTABLE_router={navigateGoesBack}>
       <Stack.Screen name="OldWelcomeScreen" component={registry.OldWelcomeScreen} options={hidden} />
       <Stack.Screen name="CustomizeScreen" component={registry.CustomizeScreen} options={hidden} />
       <Stack.Screen name="CustomizeLogoScreen" component={registry.CustomizeLogoScreen} options={hidden} />

@@ -17,6 +17,7 @@ import {
   getScreenNavigationOptions,
   HeaderTextButton,
   type MajorStackParamList,
+  navigateGoesBack,
   type RootStackParamList,
   type RootStackScreenProps,
   SCREENS,
@@ -44,7 +45,11 @@ const TAB_ROOTS: { name: keyof MajorStackParamList; component: ComponentType; co
 export function getMajorStack(initialRouteName: keyof MajorStackParamList): ComponentType {
   function Major() {
     return (
-      <MajorStack.Navigator initialRouteName={initialRouteName} screenOptions={NO_TITLE}>
+      <MajorStack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={NO_TITLE}
+        UNSTABLE_router={navigateGoesBack}
+      >
         {TAB_ROOTS.map(({ name, component, color }) => (
           <MajorStack.Screen
             key={name}
@@ -234,7 +239,7 @@ export const ROOT_ROUTES: RouteEntry[] = [
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="AppNavigator" screenOptions={NO_TITLE}>
+    <Stack.Navigator initialRouteName="AppNavigator" screenOptions={NO_TITLE} UNSTABLE_router={navigateGoesBack}>
       {ROOT_ROUTES.map(({ name, component, options }) => (
         <Stack.Screen
           key={name}

@@ -285,13 +285,26 @@ describe('the bar', () => {
     expect(getDocument('est-1')?.status).toBe('Open');
   });
 
-  it('Preview and Send both open the preview of the document', async () => {
+  it('Preview and Send both open the preview of the document, one screen of it', async () => {
     invoiceStore.init([COMPOSED]);
     await renderSummary({ route: 'InvoiceSummary', documentKey: COMPOSED.key });
-    for (const name of ['Preview', 'Send']) {
-      await press(name);
+    // A hurried second tap reaches the summary while the preview slides in over it.
+    for (const [first, second] of [
+      ['Preview', 'Send'],
+      ['Send', 'Preview'],
+      ['Preview', 'Preview'],
+    ]) {
+      const [tap, hurried] = [button(first), button(second)];
+      await fireEvent.press(tap);
+      await fireEvent.press(hurried);
       expect(currentRoute()).toMatchObject({ name: 'DocumentPreviewScreen', params: { documentKey: COMPOSED.key } });
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'AppNavigator',
+        'InvoiceSummary',
+        'DocumentPreviewScreen',
+      ]);
       await back();
+      expect(currentRoute()?.name).toBe('InvoiceSummary');
     }
   });
 

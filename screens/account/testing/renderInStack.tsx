@@ -6,6 +6,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { navigateGoesBack } from '../../../components';
+
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function standIn(name: string): ComponentType {
@@ -50,7 +52,7 @@ export async function renderInStack(Screen: ComponentType, { name = 'Screen', wr
     <>
       {wrapper(
         <NavigationContainer ref={testNavigation}>
-          <Stack.Navigator initialRouteName={name}>
+          <Stack.Navigator initialRouteName={name} UNSTABLE_router={navigateGoesBack}>
             <Stack.Screen name={name} component={Screen} />
             {others.map((route) => (
               <Stack.Screen key={route} name={route} component={standIn(route)} />

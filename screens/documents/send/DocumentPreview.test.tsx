@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CurrencyProvider, type RootStackParamList } from '../../../components';
+import { CurrencyProvider, navigateGoesBack, type RootStackParamList } from '../../../components';
 import { businessStore } from '../../../data/Business';
 import { getDocument, updateDocument } from '../../../data/documentRepository';
 import { estimateStore } from '../../../data/Estimate';
@@ -52,7 +52,7 @@ async function openPreview(documentKey: string) {
     <CurrencyProvider value={() => 'USD'}>
       <ActionSheetProvider>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="AppNavigator">
+          <Stack.Navigator initialRouteName="AppNavigator" UNSTABLE_router={navigateGoesBack}>
             <Stack.Screen name="AppNavigator" component={TabScreens} />
             <Stack.Screen name="DocumentPreviewScreen" component={DocumentPreviewScreen} />
             <Stack.Screen name="SendDocumentScreen" component={TabScreens} />

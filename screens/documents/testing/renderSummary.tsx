@@ -13,7 +13,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 import { View } from 'react-native';
 
-import { CurrencyProvider, type RootStackParamList } from '../../../components';
+import { CurrencyProvider, navigateGoesBack, type RootStackParamList } from '../../../components';
 import { ToastHost } from '../../../platform/toast';
 import { EstimateSummaryWrapper, InvoiceSummaryWrapper } from '../DocumentSummary';
 import { ReceiptActions } from '../ReceiptActions';
@@ -56,7 +56,7 @@ export async function renderSummary({ route, documentKey, strict, state }: Start
       <ActionSheetProvider useNativeDriver={false}>
         <>
           <NavigationContainer ref={navigationRef} initialState={state}>
-            <Stack.Navigator initialRouteName="AppNavigator">
+            <Stack.Navigator initialRouteName="AppNavigator" UNSTABLE_router={navigateGoesBack}>
               <Stack.Screen name="AppNavigator" component={named('AppNavigator')} />
               <Stack.Screen name="InvoiceSummary" component={InvoiceSummaryWrapper} />
               <Stack.Screen name="EstimateSummary" component={EstimateSummaryWrapper} />
