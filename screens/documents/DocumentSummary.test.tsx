@@ -108,6 +108,29 @@ describe('opening without a key', () => {
     expect(userSettingStore.getSetting('InvoiceNumber')).toBe(3);
   });
 
+  it('reached again by a navigate, follows the new parameters: a key shows that document, none creates one', async () => {
+    setSettings({ InvoiceNumber: 5 });
+    invoiceStore.init([COMPOSED]);
+    await renderSummary({ route: 'InvoiceSummary' });
+    await waitFor(() => expect(screen.getByText('INV-5')).toBeTruthy());
+    const summary = currentRoute()?.key;
+    const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+    await go('EditDocument', { documentKey: COMPOSED.key });
+    await go('InvoiceSummary', { documentKey: COMPOSED.key });
+    expect(routeNames()).toEqual(['AppNavigator', 'InvoiceSummary']);
+    expect(currentRoute()?.key).toBe(summary);
+    await waitFor(() => expect(screen.getByText(COMPOSED.name)).toBeTruthy());
+    expect(screen.queryByText('INV-5')).toBeNull();
+
+    await go('EditDocument', { documentKey: COMPOSED.key });
+    await go('InvoiceSummary');
+    await waitFor(() => expect(screen.getByText('INV-6')).toBeTruthy());
+    expect(routeNames()).toEqual(['AppNavigator', 'InvoiceSummary']);
+    expect(invoiceStore.list.map((invoice) => invoice.name).sort()).toEqual([COMPOSED.name, 'INV-5', 'INV-6'].sort());
+    expect(userSettingStore.getSetting('InvoiceNumber')).toBe(7);
+  });
+
   it('creates an estimate from its own counter, without online payment', async () => {
     setSettings({ EstimateNumber: 4, defaultSignature: { data: 'data:image/svg+xml;base64,AA==' } });
     userMetaStore.setStripeAccount(true);

@@ -84,16 +84,23 @@ const PAYMENTS = ListFieldName.PAYMENTFIELDNAME;
 /**
  * The key of the document the route shows. Opened without one, the screen creates a document once
  * and puts its key into the route's parameters: a second run of the effect (StrictMode), a new
- * draw or a remount of the route then finds the key there and creates nothing more.
+ * draw or a remount of the route then finds the key there and creates nothing more. Reached again
+ * by a `navigate`, it follows the new parameters: another key shows that document, none at all
+ * creates a new one.
  */
 function useDocumentKey(
   type: DocumentType,
   given: string | undefined,
   setParams: (params: { documentKey: string }) => void,
 ): string | undefined {
+  // The key created here, until the route's parameters hold it.
   const created = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
-    if (given || created.current) return;
+    if (given) {
+      created.current = undefined;
+      return;
+    }
+    if (created.current) return;
     created.current = createDocument(type);
     setParams({ documentKey: created.current });
   }, [given, type, setParams]);

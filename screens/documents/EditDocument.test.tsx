@@ -155,4 +155,26 @@ describe('EditDocument, one write when the screen goes away', () => {
     expect(record).not.toHaveProperty('dueDate');
     expect(record).not.toHaveProperty('payInstructions');
   });
+
+  it('given another document (navigated back to), writes the first and opens the other', async () => {
+    const navigation = fakeNavigation();
+    const first = jest.fn();
+    const second = jest.fn();
+    const screenFor = (documentKey: string, onFinish: jest.Mock) => (
+      <ActionSheetProvider>
+        <EditDocument {...screenProps('EditDocument', { documentKey, onFinish }, navigation)} />
+      </ActionSheetProvider>
+    );
+    const view = await render(screenFor(INVOICE.key, first));
+    await userEvent.setup().type(screen.getByLabelText('NAME'), 'b');
+    await view.rerender(screenFor(ESTIMATE.key, second));
+    expect(getDocument(INVOICE.key)).toMatchObject({ name: 'INV-7b' });
+    expect(first).toHaveBeenCalledWith(INVOICE.key);
+    expect(screen.getByLabelText('NAME').props.value).toBe('EST-3');
+    expect(screen.queryByText('DUE DATE')).toBeNull();
+
+    await act(async () => view.unmount());
+    expect(second).toHaveBeenCalledWith(ESTIMATE.key);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
 });

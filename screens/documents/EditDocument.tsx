@@ -108,8 +108,9 @@ function finish(documentKey: string, held: Held, isInvoice: boolean, onFinish?: 
   onFinish?.(documentKey);
 }
 
-function EditDocumentScreen({ route }: RootStackScreenProps<'EditDocument'>) {
-  const { documentKey, onFinish } = route.params;
+type FormProps = { documentKey: string; onFinish?: (documentKey: string) => void };
+
+function EditDocumentForm({ documentKey, onFinish }: FormProps) {
   const [opened] = useState(() => openDocument(documentKey));
   const [held, setHeld] = useState<Held>(opened.held);
   const [picker, setPicker] = useState<PickerField | null>(null);
@@ -119,13 +120,15 @@ function EditDocumentScreen({ route }: RootStackScreenProps<'EditDocument'>) {
   // What the closing step reads when the screen goes away, whatever drew last.
   const latest = useRef(held);
   latest.current = held;
+  const finishWith = useRef(onFinish);
+  finishWith.current = onFinish;
 
   useEffect(() => {
     logEvent('Edit Document');
     return () => {
       // After a change of user the document belongs to nobody on screen: nothing is written.
       if (currentUserOrNull() !== opened.owner) return;
-      finish(documentKey, latest.current, isInvoice, onFinish);
+      finish(documentKey, latest.current, isInvoice, finishWith.current);
     };
     // Once: opened when the screen is built, saved when it goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -300,4 +303,15 @@ const Band = styled(View)`
   background-color: ${grey.light};
 `;
 
-export const EditDocument = withSetAnalyticsScreen('Edit Document')(observer(EditDocumentScreen));
+const ObservedForm = observer(EditDocumentForm);
+
+/**
+ * Reached again with another document (a `navigate` back to this screen), the form closes the
+ * first, writing it, and opens the other afresh.
+ */
+function EditDocumentScreen({ route }: RootStackScreenProps<'EditDocument'>) {
+  const { documentKey, onFinish } = route.params;
+  return <ObservedForm key={documentKey} documentKey={documentKey} onFinish={onFinish} />;
+}
+
+export const EditDocument = withSetAnalyticsScreen('Edit Document')(EditDocumentScreen);

@@ -79,6 +79,18 @@ it('writes only the fields edited on it, so what another screen stored meanwhile
   });
 });
 
+it('given another business (navigated back to), writes the edits of the first and opens the other', async () => {
+  const other = addBusiness({ name: 'Harbour Ltd', phone: '555 0100' });
+  const navigation = fakeNavigation();
+  const view = await render(<BusinessInfo {...screenProps('BusinessInfo', undefined, navigation)} />);
+  await userEvent.setup().type(field('Phone'), '555 0199');
+  await view.rerender(<BusinessInfo {...screenProps('BusinessInfo', { businessKey: other }, navigation)} />);
+  expect(getBusiness(key)).toMatchObject({ phone: '555 0199' });
+  expect(field('Business Name').props.defaultValue).toBe('Harbour Ltd');
+  view.unmount();
+  expect(getBusiness(other)).toMatchObject({ name: 'Harbour Ltd', phone: '555 0100' });
+});
+
 it('writes a picked logo at close without a remote address; a second pick lets the first go', async () => {
   const { close } = await open();
   await pickFromLibrary('/picked/first.jpg');

@@ -73,11 +73,13 @@ function writePending(copy: WorkingCopy): void {
   updateBusiness({ key: copy.key, ...copy.edits, ...(copy.newLogo ? { logo: copy.newLogo } : {}) });
 }
 
-function BusinessInfoScreen({ navigation, route }: RootStackScreenProps<'BusinessInfo'>) {
+type FormProps = Pick<RootStackScreenProps<'BusinessInfo'>, 'navigation'> & { businessKey?: string };
+
+function BusinessInfoForm({ navigation, businessKey }: FormProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const copy = useRef<WorkingCopy | null>(null);
   copy.current ??= (() => {
-    const { key, business } = openBusiness(route.params?.businessKey);
+    const { key, business } = openBusiness(businessKey);
     return copyOf(key, business);
   })();
   // The rows start from the copy's texts; a new copy draws them afresh.
@@ -181,5 +183,14 @@ function BusinessInfoScreen({ navigation, route }: RootStackScreenProps<'Busines
 const Link = styled(TouchableOpacity)`
   margin-left: 8px;
 `;
+
+/**
+ * Reached again with another business (a `navigate` back to this screen), the form closes the
+ * first, writing what was edited, and opens the other afresh.
+ */
+function BusinessInfoScreen({ navigation, route }: RootStackScreenProps<'BusinessInfo'>) {
+  const businessKey = route.params?.businessKey;
+  return <BusinessInfoForm key={businessKey ?? ''} navigation={navigation} businessKey={businessKey} />;
+}
 
 export const BusinessInfo = withSetAnalyticsScreen('Business Info')(BusinessInfoScreen);

@@ -142,4 +142,20 @@ describe('DocumentPreviewScreen', () => {
     expect(share).toHaveBeenCalledWith({ message: getSharedResourceUrl(ids[0]), title: PAID.name });
     expect(screen.queryByText(MARK_SENT_QUESTION)).toBeNull();
   });
+
+  it('reached again with another document, goes back to its screen and shows that one', async () => {
+    await openPreview(UNSENT.key);
+    const previewScreen = navigation.getCurrentRoute()?.key;
+    await act(async () =>
+      navigation.dispatch(CommonActions.navigate('SendDocumentScreen', { documentKey: UNSENT.key })),
+    );
+    await act(async () =>
+      navigation.dispatch(CommonActions.navigate('DocumentPreviewScreen', { documentKey: ESTIMATE.key })),
+    );
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AppNavigator', 'DocumentPreviewScreen']);
+    expect(navigation.getCurrentRoute()?.key).toBe(previewScreen);
+    expect(await screen.findByRole('button', { name: 'Send Estimate' })).toBeTruthy();
+    const page = screen.getByLabelText('Document preview').props as { source: { html: string } };
+    expect(page.source.html).toContain(ESTIMATE.name);
+  });
 });

@@ -118,8 +118,9 @@ export function PreviewDocumentButton({ documentKey }: { documentKey: string }) 
   );
 }
 
-export function DocumentPreviewScreen({ navigation, route }: RootStackScreenProps<'DocumentPreviewScreen'>) {
-  const { documentKey } = route.params;
+type PreviewProps = Pick<RootStackScreenProps<'DocumentPreviewScreen'>, 'navigation'> & { documentKey: string };
+
+function DocumentPreviewBody({ navigation, documentKey }: PreviewProps) {
   const [prompt, setPrompt] = useState(false);
   // Fixed at the first draw: every invoice has a payments list, possibly empty.
   const [typeLabel] = useState(() => {
@@ -146,6 +147,15 @@ export function DocumentPreviewScreen({ navigation, route }: RootStackScreenProp
       ) : null}
     </Screen>
   );
+}
+
+/**
+ * Reached again with another document (a `navigate` back to this screen), the preview starts
+ * afresh for it: its label, its prompt and its sending state belong to one document.
+ */
+export function DocumentPreviewScreen({ navigation, route }: RootStackScreenProps<'DocumentPreviewScreen'>) {
+  const { documentKey } = route.params;
+  return <DocumentPreviewBody key={documentKey} navigation={navigation} documentKey={documentKey} />;
 }
 
 const Screen = styled(View)`
