@@ -178,6 +178,36 @@ describe('the business profile and its website', () => {
     await page.context().close();
   });
 
+  // The picture sheet opens from the edit sheet's choice, while that sheet is still closing.
+  it.each([
+    ['Choose Center Image', 'avatarImage', 'Choose from Library'],
+    ['Choose Background Image', 'splashImage', 'Capture Image'],
+  ])('"%s" opens the picture sheet, and the picture picked is uploaded into %s', async (choice, field, source) => {
+    const page = await newPage();
+    page.setDefaultTimeout(10000);
+    const uid = await openApp(page, { onboardingDone: true });
+    await startAt(page, 'WebsiteBuilder');
+    await page.getByRole('button', { name: 'Edit Details' }).click();
+    await page.getByText(choice, { exact: true }).click();
+    for (const entry of ['Capture Image', 'Choose from Library', 'Cancel'])
+      await page.getByText(entry, { exact: true }).waitFor();
+    await chooseFile(page, () => page.getByText(source, { exact: true }).click(), {
+      name: 'picture.png',
+      mimeType: 'image/png',
+      buffer: LOGO_PNG,
+    });
+    await page.getByRole('button', { name: 'Working...' }).waitFor();
+
+    const stored = await eventually(
+      () => defaultBusiness(uid),
+      (b) => typeof (b?.[field] as { imageRemoteURL?: unknown } | undefined)?.imageRemoteURL === 'string',
+    );
+    const picture = stored?.[field] as { key: string; imageRemoteURL: string };
+    expect(picture.imageRemoteURL).toContain(encodeURIComponent(`attachments/${uid}/${picture.key}`));
+    await page.getByRole('button', { name: 'Edit Details' }).waitFor();
+    await page.context().close();
+  });
+
   it('leaves the address the builder published when the profile, opened beneath, is saved', async () => {
     const page = await newPage();
     const uid = await openApp(page, { onboardingDone: true });

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
@@ -8,6 +7,7 @@ import type { Invoice } from '../../data/Invoice';
 import { invoiceStore } from '../../data/Invoice';
 import { clearEvents, loggedEvents } from '../../data/testing/events';
 import { closeCloud, signInUser, stored } from '../../data/testing/session';
+import { ActionSheetProvider } from '../../platform/actionSheet';
 import { fakeNavigation, screenProps } from '../business/testing/navigation';
 import { EditDocument } from './EditDocument';
 

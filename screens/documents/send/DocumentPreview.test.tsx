@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -10,6 +9,7 @@ import { getDocument, updateDocument } from '../../../data/documentRepository';
 import { estimateStore } from '../../../data/Estimate';
 import { invoiceStore } from '../../../data/Invoice';
 import { closeCloud, signInUser, stored, writesDone } from '../../../data/testing/session';
+import { ActionSheetProvider } from '../../../platform/actionSheet';
 import { downloadManager } from '../../../platform/downloadManager';
 import { share } from '../../../platform/share';
 import { getSharedResourceUrl } from '../../../services/publicAddresses';

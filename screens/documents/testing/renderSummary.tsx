@@ -1,7 +1,6 @@
 // The document summary as the app mounts it: inside a navigation stack with the routes it opens,
 // the action-sheet host, the currency and the toast host; the other routes are empty screens
 // known by their names.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -14,6 +13,7 @@ import { type ComponentType, StrictMode } from 'react';
 import { View } from 'react-native';
 
 import { CurrencyProvider, navigateGoesBack, type RootStackParamList } from '../../../components';
+import { ActionSheetProvider } from '../../../platform/actionSheet';
 import { ToastHost } from '../../../platform/toast';
 import { EstimateSummaryWrapper, InvoiceSummaryWrapper } from '../DocumentSummary';
 import { ReceiptActions } from '../ReceiptActions';
