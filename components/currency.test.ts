@@ -34,15 +34,28 @@ describe('formatMoney', () => {
     ['12.5', '£', undefined, '£12.50'],
     [5, 'XYZ', undefined, 'XYZ5.00'],
     [5, '', undefined, '5.00'],
-    // The symbol is put in as it is, "$" patterns and all.
+    // The symbol is put in as it is, the formatter's own patterns and all.
     [5, '$&', undefined, '$&5.00'],
     [5, 'R$', undefined, 'R$5.00'],
+    [5, '%v', undefined, '%v5.00'],
+    [-5, 'a%s', undefined, '-a%s5.00'],
   ])('%p with %p and precision %p gives %p', (value, symbol, precision, shown) => {
     expect(formatMoney(value, symbol, precision)).toBe(shown);
   });
 
-  it('formats in the currency of a code', () => {
-    expect(formatCurrency(-12.5, 'usd')).toBe('-$12.50');
-    expect(formatCurrency(7, 'QQQ')).toBe('QQQ7.00');
+  // Custom codes are stored as typed: any text up to three characters.
+  it.each([
+    ['usd', -12.5, '-$12.50'],
+    ['QQQ', 7, 'QQQ7.00'],
+    ['AB', 1234.5, 'AB1,234.50'],
+    ['ab', -0.004, '-ab0.00'],
+    ['a$', 3, 'a$3.00'],
+    ['%v', 3, '%v3.00'],
+    ['$$', 3, '$$3.00'],
+    ['1', 3, '13.00'],
+    ['C H', 3, 'C H3.00'],
+    ['<b>', 3, '<b>3.00'],
+  ])('in the currency %p, %p shows as %p', (code, value, shown) => {
+    expect(formatCurrency(value, code)).toBe(shown);
   });
 });

@@ -23,10 +23,10 @@ const toNumber = (value: unknown): number => {
  */
 export function formatMoney(value: unknown, symbol: string, precision?: number): string {
   const amount = toNumber(value);
-  const format = amount < 0 ? '-%s%v' : '%s%v';
-  // The formatter puts the symbol in with String.replace, which would read "$&" or "$$" in it as
-  // a pattern; doubled, every "$" stands for itself.
-  return accounting.formatMoney(Math.abs(amount), { symbol: symbol.replace(/\$/g, '$$$$'), format, precision });
+  // The formatter writes the digits alone: a symbol inside its pattern would be read as part of it
+  // (a custom code "%v" or "$&"), so the sign and the symbol go in front here.
+  const digits = accounting.formatMoney(Math.abs(amount), { symbol: '', format: '%v', precision });
+  return `${amount < 0 ? '-' : ''}${symbol}${digits}`;
 }
 
 /** An amount in the currency of `code`. */

@@ -314,6 +314,9 @@ describe('printable page', () => {
     ['US', 'CAD', 'en', 'Total: CA$1,234.56 (CAD)'],
     ['FR', 'EUR', 'fr', 'Total: 1\u202f234,56\u00a0€ (EUR)'],
     ['US', 'EURO', 'en', 'Total: EURO1,234.56 (EURO)'],
+    ['US', 'AB', 'en', 'Total: AB1,234.56 (AB)'],
+    ['DE', 'ab', 'de', 'Total: ab1.234,56 (ab)'],
+    ['US', '<b>', 'en', 'Total: <b>1,234.56 (<b>)'],
     ['US', '', 'en', 'Total: $1,234.56 (USD)'],
   ])('%s with %p formats the total as %s', (countryCode, currencyCode, languageCode, shown) => {
     const record = invoiceRecord({

@@ -42,6 +42,22 @@ describe('page money', () => {
     );
   });
 
+  // Custom codes are stored as typed; one the formatter knows in any case is its currency.
+  it.each([
+    ['AB', 1234.5, 'AB1,234.50', 'AB12.345'],
+    ['ab', -5, 'ab-5.000', 'ab12.345'],
+    ['a$', 0.5, 'a$0.500', 'a$12.345'],
+    ['%v', 1234.5, '%v1,234.50', '%v12.345'],
+    ['C H', 7, 'C H7.00', 'C H12.345'],
+    ['€', 7, '€7.00', '€12.345'],
+    ['eur', 7, '€7.00', '€12.345'],
+    ['abc', 7, 'ABC\u00a07.00', 'ABC\u00a012.345'],
+  ])('a custom code %p shows %p as %p, and a unit cost of 12.345 as %p', (currencyCode, amount, shown, unitCost) => {
+    const money = pageMoney({ currencyCode, countryCode: 'US', languageCode: 'en' });
+    expect(money.curFormatter(amount)).toBe(shown);
+    expect(formatUnitCost(money, 12.345)).toBe(unitCost);
+  });
+
   it('fails on a locale the formatter refuses, and on a unit cost beyond 21 digits', () => {
     expect(() => pageMoney({ currencyCode: 'USD', countryCode: 'US', languageCode: 'e' }).curFormatter(1)).toThrow(
       RangeError,

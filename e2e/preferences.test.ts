@@ -3,8 +3,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
-import { openApp } from './app';
+import { openApp, startAt } from './app';
 import { launchBrowser } from './browser';
+import { onScreen } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -102,15 +103,11 @@ it('every preference reaches the settings record and shows on its row', async ()
   await button(page, 'Test Notifications').click();
   await page.getByText('Sending a test notification to your device').waitFor();
 
-  // The custom code: refused as anything but three letters, kept in capitals.
   await row('Currency').click();
   await button(page, 'Custom...').click();
   // The field takes the focus once the dialog has shown, as the user sees the caret in it.
   await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Currency code'");
-  await page.getByRole('textbox', { name: 'Currency code' }).fill('12A');
-  await button(page, 'SAVE').click();
-  await page.getByText('Enter a three-letter currency code, such as CHF').waitFor();
-  await page.getByRole('textbox', { name: 'Currency code' }).fill('chf');
+  await page.getByRole('textbox', { name: 'Currency code' }).fill('CHF');
   await button(page, 'SAVE').click();
   await page.getByText('Currency set to CHF').waitFor();
   await expect(row('Currency').innerText()).resolves.toContain('CHF');
@@ -134,5 +131,33 @@ it('every preference reaches the settings record and shows on its row', async ()
   await page.reload();
   await openPreferences(page);
   await expect(row('Date Format').innerText()).resolves.toContain('DD/MM/YY');
+  await page.context().close();
+});
+
+it('a custom currency code is stored as typed without its outer blanks, and amounts and the page show it', async () => {
+  const page = await newPage();
+  const uid = await openApp(page, { onboardingDone: true });
+  await openPreferences(page);
+  await button(page, 'Currency').click();
+  await button(page, 'Custom...').click();
+  await page.getByRole('textbox', { name: 'Currency code' }).fill(' AB');
+  await button(page, 'SAVE').click();
+  await page.getByText('Currency set to AB').waitFor();
+  await expect(button(page, 'Currency').innerText()).resolves.toContain('AB');
+  await storedSettings(uid, (s) => s.currencyCode === 'AB');
+
+  // Where the formatter knows no symbol for the code, the code stands in its place.
+  await startAt(page, 'InvoiceSummary');
+  const ui = onScreen(page);
+  await ui.button('Add Item').click();
+  await page.getByLabel('Line Item Name', { exact: true }).fill('Call-out');
+  await page.getByLabel('quantity', { exact: true }).fill('1');
+  await page.getByLabel('unit cost', { exact: true }).fill('1234.5');
+  await ui.button('Done').click();
+  await ui.footer('Total', 'AB1,234.50').waitFor();
+
+  await ui.button('Preview').click();
+  const preview = page.frameLocator('iframe[title="Document preview"]');
+  await preview.getByText('Total: AB1,234.50 (AB)').waitFor();
   await page.context().close();
 });

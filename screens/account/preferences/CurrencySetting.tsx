@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActionModal, getCurrencySymbol, GreyText, Text, TextInput, ValidationError } from '../../../components';
+import { ActionModal, getCurrencySymbol, GreyText, Text, TextInput } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
-import { checkCustomCurrency } from './currencyCode';
+import { customCurrencyCode } from './currencyCode';
 import { PickSheet, PickSheetRow } from './PickSheet';
 import { confirmSetting, SettingRow } from './SettingRow';
 
@@ -13,10 +13,9 @@ export const CURRENCY_CHOICES = ['USD', 'CAD', 'AUD', 'GBP', 'EUR'] as const;
 
 type CustomProps = { close: () => void; onCode: (code: string) => void };
 
-/** The custom entry; a text that is not a currency code keeps it open with the reason. */
+/** The custom entry: "SAVE" closes it, then stores what was typed unless that is blanks only. */
 export function CustomCurrency({ close, onCode }: CustomProps) {
   const [typed, setTyped] = useState('');
-  const [refusal, setRefusal] = useState('');
   const input = useRef<NativeTextInput>(null);
   // In a browser the sheet beneath keeps the focus until the dialog has shown; the field takes it
   // after the dialog's own first draw as the shown one.
@@ -26,13 +25,8 @@ export function CustomCurrency({ close, onCode }: CustomProps) {
   }, [shown]);
 
   const save = () => {
-    const checked = checkCustomCurrency(typed);
-    if ('refused' in checked) {
-      setRefusal(checked.refused);
-      return;
-    }
-    close();
-    if ('code' in checked) onCode(checked.code);
+    const code = customCurrencyCode(typed);
+    if (code !== null) onCode(code);
   };
 
   return (
@@ -40,7 +34,6 @@ export function CustomCurrency({ close, onCode }: CustomProps) {
       header="Set Currency"
       primaryText="Save"
       primaryAction={save}
-      closeOnPrimaryAction={false}
       close={close}
       onShow={() => setShown(true)}
     >
@@ -52,12 +45,8 @@ export function CustomCurrency({ close, onCode }: CustomProps) {
         maxLength={3}
         placeholder="CHF"
         value={typed}
-        onChangeText={(text: string) => {
-          setTyped(text);
-          setRefusal('');
-        }}
+        onChangeText={setTyped}
       />
-      {refusal ? <ValidationError accessibilityRole="alert">{refusal}</ValidationError> : null}
     </ActionModal>
   );
 }

@@ -9,7 +9,7 @@ import { login } from '../../../services/auth';
 import { OPERATOR_USER_ID } from '../../../services/buildValues';
 import { initRemoteConfig } from '../../../services/remoteConfig';
 import { currentRoute, renderInStack, testNavigation } from '../testing/renderInStack';
-import { checkCustomCurrency, CUSTOM_CURRENCY_HINT } from './currencyCode';
+import { customCurrencyCode } from './currencyCode';
 import { SettingsScreen } from './SettingsScreen';
 import { defaultTaxesFrom } from './TaxRateSetting';
 
@@ -119,38 +119,31 @@ describe('pick lists', () => {
 
 describe('the custom currency', () => {
   it.each([
-    [' chf ', { code: 'CHF' }],
-    ['usd', { code: 'USD' }],
-    ['Eur', { code: 'EUR' }],
-    [' ab ', { refused: CUSTOM_CURRENCY_HINT }],
-    ['EURO', { refused: CUSTOM_CURRENCY_HINT }],
-    ['12A', { refused: CUSTOM_CURRENCY_HINT }],
-    ['C H', { refused: CUSTOM_CURRENCY_HINT }],
-    ['   ', { empty: true }],
-    ['', { empty: true }],
-  ])('%p gives %p', (typed, expected) => {
-    expect(checkCustomCurrency(typed)).toEqual(expected);
+    [' AB', 'AB'],
+    ['chf', 'chf'],
+    [' ab ', 'ab'],
+    ['Eur', 'Eur'],
+    ['€', '€'],
+    ['C H', 'C H'],
+    ['12A', '12A'],
+    ['%v', '%v'],
+    ['   ', null],
+    ['', null],
+  ])('%p is stored as %p', (typed, code) => {
+    expect(customCurrencyCode(typed)).toBe(code);
   });
 
-  it('a code is stored in capitals and closes the sheet', async () => {
+  it('a code is stored as typed, blanks at its ends removed, and closes the dialog and the sheet', async () => {
     await press('Currency');
     await press('Custom...');
-    await typeInto('Currency code', 'chf');
+    await typeInto('Currency code', ' ab');
     await press('SAVE');
-    expect(setting('currencyCode')).toBe('CHF');
-    expect(toasts()).toEqual(['Currency set to CHF']);
+    expect(setting('currencyCode')).toBe('ab');
+    expect(toasts()).toEqual(['Currency set to ab']);
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
     expect(screen.queryByLabelText('USD')).toBeNull();
-  });
-
-  it('a text that is no code keeps the dialog open with the reason, and stores nothing', async () => {
-    await press('Currency');
-    await press('Custom...');
-    await typeInto('Currency code', '12A');
-    await press('SAVE');
-    expect(screen.getByText(CUSTOM_CURRENCY_HINT)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
-    expect(setting('currencyCode')).toBe('USD');
-    expect(toasts()).toEqual([]);
+    expect(screen.getByText('ab')).toBeTruthy();
+    expect((await stored('settings', 'settings'))?.currencyCode).toBe('ab');
   });
 
   it('blanks only, and CANCEL, close the dialog alone: the sheet with the five codes stays', async () => {
