@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { grey, GreyText, type RootStackParamList, type SignatureParam } from '../../components';
 import { ActionModal } from '../../components/registry';
+import type { DocumentBase } from '../../data/DocumentBase';
 import type { DocumentType } from '../../data/DocumentListStore';
 import { EstimateStatus, type InvoiceItemRecord, InvoiceStatus, ListFieldName } from '../../data/documentPackage';
 import {
@@ -116,6 +117,60 @@ function paymentRecord({ key, amount, method, date, notes }: InvoicePayment) {
   return { key, amount, method, date, notes };
 }
 
+type DocumentAttachmentProps = {
+  documentKey: string;
+  /** The photo's local image key; none for the slot that attaches the next photo. */
+  imageKey?: string;
+  remoteURL?: string | null;
+};
+
+/** One photo slot bound to the document's images: a new photo is appended, a removed one dropped. */
+function DocumentAttachment({ documentKey, imageKey, remoteURL }: DocumentAttachmentProps) {
+  return (
+    <Attachment
+      imageKey={imageKey}
+      remoteURL={remoteURL}
+      imageSelected={(selected) => saveListEntry({ key: selected }, IMAGES, documentKey)}
+      imageRemoved={() => {
+        if (imageKey) removeListEntry(imageKey, IMAGES, documentKey);
+      }}
+    />
+  );
+}
+
+/** The signature row: signs an unsigned document, else offers to draw it again or remove it. */
+const SignDocument = observer(function SignDocument({ document }: { document: DocumentBase }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { key } = document;
+
+  // The signature screen hands back the drawing's data address.
+  const sign = () =>
+    navigation.push('SignatureScreen', {
+      onSign: (drawn: SignatureParam | string) => {
+        const data = typeof drawn === 'string' ? drawn : drawn.data;
+        updateDocument({ key, signature: { data, date: documentTimeNow() } });
+      },
+      onEmpty: () => updateDocument({ key, signature: null }),
+    });
+
+  const onPress = () => {
+    if (!document.signature?.data) {
+      sign();
+      return;
+    }
+    showActionSheetWithOptions(
+      { options: ['Draw Signature', 'Remove', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1 },
+      (index) => {
+        if (index === 0) sign();
+        else if (index === 1) updateDocument({ key, signature: null });
+      },
+    );
+  };
+
+  return <SignatureRow document={document} onPress={onPress} />;
+});
+
 export const DocumentSummary = observer(function DocumentSummary({ type }: Props) {
   const route = useRoute<RouteProp<RootStackParamList, SummaryRoute>>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, SummaryRoute>>();
@@ -126,7 +181,6 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
   }));
   const [ratingCount, setRatingCount] = useState(getRatingCount);
   const [modals, setModals] = useState<Modals>(CLOSED);
-  const { showActionSheetWithOptions } = useActionSheet();
   const documentKey = useDocumentKey(type, route.params?.documentKey, navigation.setParams);
 
   const document = getDocument(documentKey);
@@ -145,30 +199,6 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
   const selectClient = (clientKey: string) => {
     logEvent('addClientToDocument', { documentType: type });
     updateDocument({ key, client: clientKey });
-  };
-
-  // The signature screen hands back the drawing's data address.
-  const sign = () =>
-    navigation.push('SignatureScreen', {
-      onSign: (drawn: SignatureParam | string) => {
-        const data = typeof drawn === 'string' ? drawn : drawn.data;
-        updateDocument({ key, signature: { data, date: documentTimeNow() } });
-      },
-      onEmpty: () => updateDocument({ key, signature: null }),
-    });
-
-  const onSignatureRow = () => {
-    if (!document.signature?.data) {
-      sign();
-      return;
-    }
-    showActionSheetWithOptions(
-      { options: ['Draw Signature', 'Remove', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1 },
-      (index) => {
-        if (index === 0) sign();
-        else if (index === 1) updateDocument({ key, signature: null });
-      },
-    );
   };
 
   const markPaid = (invoice: Invoice) => {
@@ -249,19 +279,15 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
             />
           </>
         ) : null}
-        <SignatureRow document={document} onPress={onSignatureRow} />
+        <SignDocument document={document} />
         <SectionContainer>
           {document.images.map((image) => (
             <View key={image.key}>
-              <Attachment
-                imageKey={image.key}
-                remoteURL={image.imageRemoteURL}
-                imageRemoved={() => removeListItem(IMAGES, image.key)}
-              />
+              <DocumentAttachment documentKey={key} imageKey={image.key} remoteURL={image.imageRemoteURL} />
               <InvoiceListItemBorder />
             </View>
           ))}
-          <Attachment imageSelected={(imageKey) => saveListItem(IMAGES, { key: imageKey })} />
+          <DocumentAttachment documentKey={key} />
         </SectionContainer>
         <BusinessInfoRow onPress={() => navigation.push('BusinessInfo')} />
       </ScrollView>
