@@ -20,6 +20,7 @@ import { version } from '../services/appVersion';
 import { AuthProvider } from '../services/auth';
 import { isProduction } from '../services/environment';
 import { MessagingProvider } from '../services/messaging';
+import { AppLockGate } from './AppLockGate';
 import { CRASH_REPORT_DSN } from './buildSettings';
 import { LoadingContainer } from './LoadingContainer';
 import { AppContainer, navigationRef } from './navigation/AppContainer';
@@ -64,21 +65,23 @@ export default function App() {
   if (Gallery) return <Gallery />;
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <MessagingProvider onNotification={recordNotification}>
-          <LoadingContainer>
-            <CurrencyProvider value={readCurrencyCode}>
-              <ActionSheetProvider>
-                <Uploader>
-                  {isIOS ? <StatusBar style="dark" /> : null}
-                  <AppContainer onNavigationChange={logScreenChange} />
-                  <ToastHost />
-                </Uploader>
-              </ActionSheetProvider>
-            </CurrencyProvider>
-          </LoadingContainer>
-        </MessagingProvider>
-      </AuthProvider>
+      <AppLockGate>
+        <AuthProvider>
+          <MessagingProvider onNotification={recordNotification}>
+            <LoadingContainer>
+              <CurrencyProvider value={readCurrencyCode}>
+                <ActionSheetProvider>
+                  <Uploader>
+                    {isIOS ? <StatusBar style="dark" /> : null}
+                    <AppContainer onNavigationChange={logScreenChange} />
+                    <ToastHost />
+                  </Uploader>
+                </ActionSheetProvider>
+              </CurrencyProvider>
+            </LoadingContainer>
+          </MessagingProvider>
+        </AuthProvider>
+      </AppLockGate>
     </SafeAreaProvider>
   );
 }

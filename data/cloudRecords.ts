@@ -4,6 +4,7 @@ import { collection, deleteDoc, disableNetwork, doc, enableNetwork, getDocs, set
 
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
+import { cloudWriteDropped } from './cloudWrites';
 import type { AnyRecord } from './recordFields';
 
 /** Plain data for the database: no observables, no undefined, no class instances. */
@@ -20,6 +21,7 @@ export function toStoredRecord(record: object): AnyRecord {
  * at it leave no unhandled rejection behind.
  */
 export function writeWholeRecord(collectionPath: () => string, key: string, record: object): Promise<void> {
+  if (cloudWriteDropped(`record ${key}`)) return Promise.resolve();
   let write: Promise<void>;
   try {
     write = setDoc(doc(getAppFirestore(), collectionPath(), key), toStoredRecord(record));
@@ -32,6 +34,7 @@ export function writeWholeRecord(collectionPath: () => string, key: string, reco
 }
 
 export function deleteRecord(collectionPath: () => string, key: string): Promise<void> {
+  if (cloudWriteDropped(`deletion of ${key}`)) return Promise.resolve();
   let deletion: Promise<void>;
   try {
     deletion = deleteDoc(doc(getAppFirestore(), collectionPath(), key));

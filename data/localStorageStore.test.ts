@@ -70,6 +70,19 @@ describe('local key-value store', () => {
     expect(analyticsRecorder.callsTo('firebase').map((c) => c.name)).toEqual(['cannot_parse_local_storage_value']);
   });
 
+  it('reads the device afresh at each start: what another tab changed or removed meanwhile', async () => {
+    await AsyncStorage.multiSet([
+      [keys.ONBOARDING_DONE, 'true'],
+      [keys.RATED, 'false'],
+    ]);
+    const store = await restart();
+    await AsyncStorage.removeItem(keys.ONBOARDING_DONE);
+    await AsyncStorage.setItem(keys.RATED, 'true');
+    await store.init();
+    expect(store.get(keys.ONBOARDING_DONE, false)).toBe(false);
+    expect(store.get(keys.RATED)).toBe(true);
+  });
+
   it('wipe clears memory and removes from the device only the named entries', async () => {
     const store = new LocalStorageStore();
     await store.init();

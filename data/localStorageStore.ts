@@ -44,18 +44,22 @@ export class LocalStorageStore {
     });
   }
 
+  /** Memory becomes what the device holds: another tab of a browser may have changed it since. */
   async init(): Promise<void> {
     const names = await AsyncStorage.getAllKeys();
+    const read = new Map<string, JsonValue>();
     for (const name of names) {
       try {
         const text = await AsyncStorage.getItem(name);
         if (text === null) continue;
-        const value = JSON.parse(text) as JsonValue;
-        action(() => this.container.set(name, value))();
+        read.set(name, JSON.parse(text) as JsonValue);
       } catch (error) {
         sendError('Cannot parse localStorage value', error);
       }
     }
+    action(() => {
+      this.container = observable.map(read);
+    })();
     this.initialized = true;
   }
 

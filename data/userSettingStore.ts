@@ -9,6 +9,7 @@ import { getCurrentUserId } from '../services/currentUser';
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import { addBusiness } from './clientRepository';
+import { cloudWriteDropped } from './cloudWrites';
 import { DEFAULT_USER_SETTINGS, SETTINGS_DOC_ID, type UserSettings } from './documentPackage';
 import { isEmptyValue } from './recordFields';
 
@@ -34,6 +35,7 @@ function freshDefaults(): Record<string, unknown> {
 
 /** Merges one key into the settings document; a value of nothing writes only `updatedAt`. */
 export async function setUserSettingItem(key: string, value: unknown): Promise<void> {
+  if (cloudWriteDropped(`setting ${key}`)) return;
   try {
     const record: Record<string, unknown> = { [key]: toJS(value), updatedAt: Timestamp.now() };
     cleanObj(record);
@@ -46,6 +48,7 @@ export async function setUserSettingItem(key: string, value: unknown): Promise<v
 
 /** Replaces the settings document with the record as a whole. */
 export async function setUserSettings(record: Record<string, unknown>): Promise<void> {
+  if (cloudWriteDropped('settings')) return;
   try {
     const copy: Record<string, unknown> = { ...toJS(record), updatedAt: Timestamp.now() };
     cleanObj(copy);

@@ -1,0 +1,46 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { brand, responsiveSize, VerticalSpacer, WhiteBoldText } from '../components';
+import { SplashLogo } from './SplashLogo';
+
+export const OPEN_ELSEWHERE_TEXT = 'Quorbel is open in another tab.';
+export const USE_HERE_TEXT = 'Use Here';
+
+/** What a browser tab shows while another tab runs the app. */
+export function OpenElsewhere({ onUseHere }: { onUseHere: () => void }) {
+  return (
+    <View style={styles.root}>
+      <View style={styles.logoArea}>
+        <SplashLogo width="50%" height="50%" />
+      </View>
+      <View style={styles.bottom}>
+        <WhiteBoldText center accessibilityRole="header">
+          {OPEN_ELSEWHERE_TEXT}
+        </WhiteBoldText>
+        <VerticalSpacer />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={USE_HERE_TEXT}
+          onPress={onUseHere}
+          style={styles.useHere}
+        >
+          <WhiteBoldText center>{USE_HERE_TEXT}</WhiteBoldText>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: brand.primary },
+  logoArea: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  bottom: { padding: 24, paddingBottom: responsiveSize(64) },
+  useHere: {
+    alignSelf: 'center',
+    borderColor: '#fff',
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+});
