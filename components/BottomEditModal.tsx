@@ -5,6 +5,7 @@ import styled from 'styled-components/native';
 import { focusRing } from '../platform/focusRing';
 import { Modal } from '../platform/modal';
 import { isIOS } from '../platform/os';
+import { useAcceptOnAppClose } from './AppCloseContext';
 import { brand, placeholderText, semiTransparent } from './colors';
 import KeyboardShift from './KeyboardShift';
 import rs from './sizing';
@@ -126,7 +127,10 @@ type Props = {
   children?: ReactNode;
   /** Drawn under the body, outside its scrolling area. */
   footerChild?: ReactElement | null;
-  /** "Done", a tap on the backdrop and the back key; callers build the edited record here. */
+  /**
+   * "Done", a tap on the backdrop, the back key, and the app closing while the sheet shows;
+   * callers build the edited record here.
+   */
   onClose: () => void;
   /** When given, a second header button calls it. */
   secondaryAction?: () => void;
@@ -136,6 +140,7 @@ type Props = {
 
 /** The bottom edit sheet. It keeps no state: it shows while its owner renders it. */
 export function BottomEditModal({ children, footerChild, onClose, secondaryAction, secondary }: Props) {
+  useAcceptOnAppClose(onClose);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable testID="bottom-edit-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />

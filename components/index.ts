@@ -1,4 +1,5 @@
 export { ActionModal } from './ActionModal';
+export { type AppClose, AppCloseContext, useAcceptOnAppClose } from './AppCloseContext';
 export { default as BackButton } from './BackButton';
 export * from './BottomEditModal';
 export { CheckBox } from './CheckBox';

@@ -111,3 +111,26 @@ it('at a hand-over every editor open in the first tab writes what it holds: the 
   );
   await context.close();
 });
+
+it('a line-item sheet open at a hand-over hands its line to the invoice, as its other closes do', async () => {
+  const context = await newContext();
+  const first = await context.newPage();
+  const uid = await openApp(first, { onboardingDone: true });
+  await addInvoice(first, 'INV-1');
+  await onScreen(first).button('Add Item').click();
+  await first.getByLabel('Line Item Name', { exact: true }).fill('Call-out');
+  await first.getByLabel('quantity', { exact: true }).fill('2');
+  await first.getByLabel('unit cost', { exact: true }).fill('40');
+
+  const second = await context.newPage();
+  await second.goto(appUrl('/'));
+  await useHere(second);
+  await waitForApp(second);
+
+  const [invoice] = await eventually(
+    () => invoices(uid),
+    (list) => (list[0]?.items as unknown[] | undefined)?.length === 1,
+  );
+  expect(invoice?.items).toEqual([expect.objectContaining({ name: 'Call-out', quantity: 2, unitCost: 40 })]);
+  await context.close();
+});
