@@ -1,5 +1,5 @@
 // A first launch in the browser: the trade, the business basics and the logo, then sign-up or not.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, loggedEvents } from './app';
@@ -15,8 +15,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+async function newPage(viewport = { width: 400, height: 800 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   return context.newPage();
 }
 
@@ -95,4 +95,36 @@ it('a new user who signs up keeps the user id and ends on the Invoices tab', asy
   await invoicesTabShown(page);
   expect(await currentUserId(page)).toBe(uid);
   await page.context().close();
+});
+
+describe('the business basics read from the top: the heading, the fields, then "Next"', () => {
+  it.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a larger phone', { width: 412, height: 915 }],
+    ['a desktop', { width: 1280, height: 800 }],
+  ])('on %s', async (_size, viewport) => {
+    const page = await newPage(viewport);
+    await page.goto(appUrl('/'));
+    await button(page, 'Create Invoice').click({ timeout: 30000 });
+    await button(page, 'Plumbing').click();
+    const parts: [string, Locator][] = [
+      ['heading', page.getByText('Add the basics to your invoice:')],
+      ['Business Name', page.getByRole('textbox', { name: 'Business Name' })],
+      ['Email', page.getByRole('textbox', { name: 'Email' })],
+      ['Next', button(page, 'Next')],
+    ];
+    await button(page, 'Next').waitFor();
+    const boxes = await Promise.all(parts.map(([, part]) => part.boundingBox()));
+    // Each part starts below the end of the one above it: none is drawn over another.
+    const outOfPlace = parts
+      .filter((_part, i) => {
+        const [above, box] = [boxes[i - 1], boxes[i]];
+        return i > 0 && (!above || !box || box.y < above.y + above.height);
+      })
+      .map(([name]) => name);
+    expect(outOfPlace).toEqual([]);
+    // And each field takes a tap of its own.
+    for (const [, part] of parts.slice(1, 3)) await part.click({ trial: true, timeout: 5000 });
+    await page.context().close();
+  });
 });

@@ -15,18 +15,20 @@ export function CustomizeScreen() {
     navigation.push('CustomizeLogoScreen');
   };
 
+  // One column that scrolls as a whole: the heading, the fields, then the button, whatever the
+  // window's size (the form's scroll container fills the screen, so nothing can stand beside it).
   return (
     <FullScreen>
       <KeyboardShift>
         <OnboardingBusinessInfo />
+        <View style={styles.next}>
+          <FatButton active accessibilityRole="button" accessibilityLabel="Next" onPress={next}>
+            <ButtonText>Next</ButtonText>
+          </FatButton>
+        </View>
       </KeyboardShift>
-      <View style={styles.bottom}>
-        <FatButton active accessibilityRole="button" accessibilityLabel="Next" onPress={next}>
-          <ButtonText>Next</ButtonText>
-        </FatButton>
-      </View>
     </FullScreen>
   );
 }
 
-const styles = StyleSheet.create({ bottom: { padding: 16 } });
+const styles = StyleSheet.create({ next: { padding: 16 } });
