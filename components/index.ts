@@ -60,6 +60,7 @@ export * from './settingRows';
 export { bold, default as responsiveSize } from './sizing';
 export { Spacer } from './Spacer';
 export * from './typography';
+export { type AfterDismiss, useAfterDismiss } from './useAfterDismiss';
 export { useConfirmationModal } from './useConfirmationModal';
 export { useDelayedFocus } from './useDelayedFocus';
 export { withCurrencySymbol } from './withCurrencySymbol';

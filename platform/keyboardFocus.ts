@@ -1,9 +1,11 @@
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import type { KeyboardFocusPlatform } from './keyboardFocus.types';
 
 const platform = {
   isTextFieldFocused: () => TextInput.State.currentlyFocusedInput() != null,
+  // Android's modal has no dismissal event.
+  modalReportsDismiss: Platform.OS === 'ios',
 } satisfies KeyboardFocusPlatform;
 
-export const { isTextFieldFocused } = platform;
+export const { isTextFieldFocused, modalReportsDismiss } = platform;

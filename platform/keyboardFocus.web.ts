@@ -1,11 +1,13 @@
 import type { KeyboardFocusPlatform } from './keyboardFocus.types';
 
 // The browser knows the focused element; a field of the page is an input or a text area.
+// A modal layer reports its closing once it has slid out.
 const platform = {
   isTextFieldFocused: () => {
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
   },
+  modalReportsDismiss: true,
 } satisfies KeyboardFocusPlatform;
 
-export const { isTextFieldFocused } = platform;
+export const { isTextFieldFocused, modalReportsDismiss } = platform;

@@ -4,7 +4,7 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { HeaderTextButton } from '../../components';
+import { HeaderTextButton, useAfterDismiss } from '../../components';
 import { SearchableList } from '../../components/registry';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
@@ -30,6 +30,8 @@ export const ClientPickerModal = observer(function ClientPickerModal({
   withSecondary,
 }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // A screen opened from here comes once the picker has gone: the client form's name takes the focus.
+  const closed = useAfterDismiss();
   // Worked out at each draw, so the list follows the client store.
   const { suggestions, defaultSuggestions } = clientStore.getClientSuggestions(withSecondary ? gear : undefined);
 
@@ -40,22 +42,22 @@ export const ClientPickerModal = observer(function ClientPickerModal({
 
   const openClient = (row: SuggestionEntry) => {
     onSelect(row.key);
-    navigation.dispatch(StackActions.push('ClientInfo', { clientKey: row.key }));
     onClose();
+    closed.after(() => navigation.dispatch(StackActions.push('ClientInfo', { clientKey: row.key })));
   };
 
   const createClient = () => {
-    navigation.dispatch(StackActions.push('ClientInfo', { onSave: onSelect }));
     onClose();
+    closed.after(() => navigation.dispatch(StackActions.push('ClientInfo', { onSave: onSelect })));
   };
 
   const importClient = () => {
-    navigation.navigate('ClientImport', { onSave: onSelect });
     onClose();
+    closed.after(() => navigation.navigate('ClientImport', { onSave: onSelect }));
   };
 
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={show} animationType="slide" onRequestClose={onClose} onDismiss={closed.onDismiss}>
       <SearchableList<SuggestionEntry>
         data={suggestions}
         defaultData={defaultSuggestions}

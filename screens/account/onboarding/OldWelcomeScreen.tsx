@@ -15,6 +15,7 @@ import {
   hp,
   PrimaryBoldText,
   Text,
+  useAfterDismiss,
   VerticalSpacer,
 } from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
@@ -52,11 +53,13 @@ function IndustryRow({ option, onPick }: { option: IndustryOption; onPick: (indu
 export function OldWelcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [listOpen, setListOpen] = useState(false);
+  const listClosed = useAfterDismiss();
 
   const nextAction = (industry: string) => {
     chooseIndustry(industry);
     setListOpen(false);
-    navigation.push('CustomizeScreen');
+    // The next step's name field takes the focus: the list must have gone by then.
+    listClosed.after(() => navigation.push('CustomizeScreen'));
   };
 
   const toLogin = () => {
@@ -98,7 +101,7 @@ export function OldWelcomeScreen() {
         </TouchableOpacity>
       </View>
       {/* The list offers no way out but a pick. */}
-      <Modal visible={listOpen} animationType="slide" onRequestClose={() => undefined}>
+      <Modal visible={listOpen} animationType="slide" onRequestClose={() => undefined} onDismiss={listClosed.onDismiss}>
         <FullScreen>
           <BoldText style={styles.title}>Select your industry:</BoldText>
           <ScrollView>
