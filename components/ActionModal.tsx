@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { modalFocusFollowsAnimation } from '../platform/keyboardFocus';
 import { Modal } from '../platform/modal';
 import { semiTransparent } from './colors';
 import { wp } from './percentage';
@@ -54,37 +55,54 @@ export function ActionModal({
   // Labels are upper-cased as text, so what the user reads is what the text is. The back key does
   // what a tap beside the card does.
   return (
-    <Modal transparent animationType="fade" visible onShow={onShow} onRequestClose={close}>
-      <Backdrop testID="action-modal-backdrop" onPress={close}>
-        <TouchableWithoutFeedback accessible={false} onPress={takeTap}>
-          <Card>
-            <Body>
-              <BoldTextLarge>{header}</BoldTextLarge>
-              <VerticalSpacer size={20} />
-              {children}
-            </Body>
-            <VerticalSpacer size={4} />
-            {singleAction ? (
-              <Button active onPress={close} accessibilityRole="button">
-                <ButtonText>{` ${(primaryText ?? '').toUpperCase()} `}</ButtonText>
-              </Button>
-            ) : (
-              <ButtonRow>
-                {primaryText ? (
-                  <TextButton accessibilityRole="button" onPress={onPrimary}>
-                    <PrimaryBoldText>{primaryText.toUpperCase()}</PrimaryBoldText>
+    <Modal transparent animationType={OWN_FADE ? 'none' : 'fade'} visible onShow={onShow} onRequestClose={close}>
+      <FadeIn>
+        <Backdrop testID="action-modal-backdrop" onPress={close}>
+          <TouchableWithoutFeedback accessible={false} onPress={takeTap}>
+            <Card>
+              <Body>
+                <BoldTextLarge>{header}</BoldTextLarge>
+                <VerticalSpacer size={20} />
+                {children}
+              </Body>
+              <VerticalSpacer size={4} />
+              {singleAction ? (
+                <Button active onPress={close} accessibilityRole="button">
+                  <ButtonText>{` ${(primaryText ?? '').toUpperCase()} `}</ButtonText>
+                </Button>
+              ) : (
+                <ButtonRow>
+                  {primaryText ? (
+                    <TextButton accessibilityRole="button" onPress={onPrimary}>
+                      <PrimaryBoldText>{primaryText.toUpperCase()}</PrimaryBoldText>
+                    </TextButton>
+                  ) : null}
+                  <TextButton accessibilityRole="button" onPress={onSecondary}>
+                    <GreyText>{secondaryText ? secondaryText.toUpperCase() : 'CANCEL'}</GreyText>
                   </TextButton>
-                ) : null}
-                <TextButton accessibilityRole="button" onPress={onSecondary}>
-                  <GreyText>{secondaryText ? secondaryText.toUpperCase() : 'CANCEL'}</GreyText>
-                </TextButton>
-              </ButtonRow>
-            )}
-          </Card>
-        </TouchableWithoutFeedback>
-      </Backdrop>
+                </ButtonRow>
+              )}
+            </Card>
+          </TouchableWithoutFeedback>
+        </Backdrop>
+      </FadeIn>
     </Modal>
   );
+}
+
+// Where a modal holds the focus only once its own fade has ended, the dialog shows at once and
+// fades in by itself: a field inside keeps the focus from the first draw, also over a sheet, which
+// would pull it back until then.
+const OWN_FADE = modalFocusFollowsAnimation;
+const FADE_MS = 250;
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(OWN_FADE ? 0 : 1)).current;
+  useEffect(() => {
+    if (OWN_FADE) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  if (!OWN_FADE) return <>{children}</>;
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
 // The card takes taps on itself, without feedback, so they never reach the backdrop.

@@ -137,6 +137,17 @@ const FORMS: Form[] = [
     others: { EMAIL: '', 'CONFIRM PASSWORD': '' },
   },
   {
+    form: 'the custom currency over the currency sheet',
+    open: async ({ page, press, button }) => {
+      await startAt(page, 'preferences');
+      await press(button('Currency'));
+      await press(button('Custom...'));
+    },
+    field: 'Currency code',
+    text: 'CHF',
+    focusesItself: true,
+  },
+  {
     form: 'the payment-instructions sheet',
     open: async ({ page, press, button }) => {
       await startAt(page, 'preferences');

@@ -17,8 +17,8 @@ type CustomProps = { close: () => void; onCode: (code: string) => void };
 export function CustomCurrency({ close, onCode }: CustomProps) {
   const [typed, setTyped] = useState('');
   const input = useRef<NativeTextInput>(null);
-  // In a browser the sheet beneath keeps the focus until the dialog has shown; the field takes it
-  // after the dialog's own first draw as the shown one.
+  // In a browser the dialog's layer, as it becomes the top one, puts the focus on its first
+  // control; the field takes it once the dialog has shown.
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) input.current?.focus();
