@@ -11,7 +11,8 @@ import { contact } from '../../../platform/contacts.double';
 import * as keyboardFocus from '../../../platform/keyboardFocus';
 import { showToast } from '../../../platform/toast';
 import { fakeNavigation, screenProps } from '../testing/navigation';
-import { ClientInfo, DELETE_FAILED, DELETE_QUESTION, DELETED, NO_NAME } from './ClientInfo';
+import { ClientInfo, DELETE_FAILED, DELETED, NO_NAME } from './ClientInfo';
+import { DELETE_QUESTION } from './DeleteClientModal';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/imageTable', () => jest.requireActual('../../../platform/imageTable.double'));

@@ -1,31 +1,29 @@
 // The client form: a new client, a stored one, or one filled from a contact. Every edit stays on
 // the screen; the client is stored once, when the screen goes away by any road.
 import { observer } from 'mobx-react-lite';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { type TextInput, TouchableOpacity } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
 
-import {
-  ActionModal,
-  AddressIcon,
-  FullScreen,
-  KeyboardShift,
-  MobileIcon,
-  PhoneIcon,
-  RedText,
-  type RootStackScreenProps,
-  Text,
-  TrashIcon,
-  useDelayedFocus,
-  UseMultiline,
-  WebsiteIcon,
-} from '../../../components';
+import { FullScreen, KeyboardShift, RedText, type RootStackScreenProps, Text, TrashIcon } from '../../../components';
 import { deleteClient } from '../../../data/clientDeletion';
 import { addClient, extractClientFromTemplate, getClient, updateClient } from '../../../data/clientRepository';
 import { showToast } from '../../../platform/toast';
 import { withSetAnalyticsScreen } from '../../../services/analytics';
 import { getCurrentUserId } from '../../../services/currentUser';
-import { FieldRow } from '../FieldRow';
+import {
+  ClientAddress1,
+  ClientAddress2,
+  ClientAddress3,
+  ClientEmail,
+  ClientMobile,
+  ClientNameInput,
+  ClientNotes,
+  ClientPhone,
+  type ClientRowProps,
+  ClientWeb,
+} from './ClientFields';
+import { DeleteClientModal } from './DeleteClientModal';
 
 export const CLIENT_FIELDS = [
   'name',
@@ -43,8 +41,6 @@ type ClientField = (typeof CLIENT_FIELDS)[number];
 export type ClientForm = Record<ClientField, string>;
 
 export const NO_NAME = 'Cannot save client with no name';
-export const DELETE_QUESTION =
-  'Are you sure you want to delete this client? Any document attached to this client will be modified. No documents will be deleted.';
 export const DELETED = 'Client successfully deleted';
 export const DELETE_FAILED = 'Could not delete client. Please try again';
 
@@ -82,62 +78,6 @@ function initialState(params: RootStackScreenProps<'ClientInfo'>['route']['param
     };
   return { key: undefined, form: { ...EMPTY }, updated: false, error: false };
 }
-
-type Row = {
-  field: ClientField;
-  placeholder: string;
-  icon?: 'phone' | 'mobile' | 'website' | 'address' | 'blank';
-  input: Partial<ComponentProps<typeof TextInput>>;
-};
-
-const phone = {
-  autoCapitalize: 'none',
-  keyboardType: 'phone-pad',
-  textContentType: 'telephoneNumber',
-  autoComplete: 'tel',
-} as const;
-
-const ROWS: Row[] = [
-  {
-    field: 'email',
-    placeholder: 'Email',
-    input: {
-      autoCapitalize: 'none',
-      keyboardType: 'email-address',
-      textContentType: 'emailAddress',
-      autoComplete: 'email',
-    },
-  },
-  { field: 'phone', placeholder: 'Phone', icon: 'phone', input: phone },
-  { field: 'mobile', placeholder: 'Mobile', icon: 'mobile', input: phone },
-  { field: 'website', placeholder: 'Website', icon: 'website', input: { autoCapitalize: 'none' } },
-  {
-    field: 'addressLine1',
-    placeholder: 'Address Line 1',
-    icon: 'address',
-    input: { autoCapitalize: 'words', textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
-  },
-  {
-    field: 'addressLine2',
-    placeholder: 'Address Line 2',
-    icon: 'blank',
-    input: { autoCapitalize: 'words', textContentType: 'streetAddressLine2', autoComplete: 'address-line2' },
-  },
-  {
-    field: 'addressLine3',
-    placeholder: 'Address Line 3',
-    icon: 'blank',
-    input: { autoCapitalize: 'words', textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
-  },
-];
-
-const ICONS = {
-  phone: <PhoneIcon width={24} height={24} />,
-  mobile: <MobileIcon width={24} height={24} />,
-  website: <WebsiteIcon width={24} height={24} />,
-  address: <AddressIcon width={24} height={24} />,
-  blank: 'blank' as const,
-};
 
 function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInfo'>) {
   const [state, setState] = useState(() => initialState(route.params));
@@ -188,26 +128,23 @@ function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInf
   };
 
   const { form, error } = state;
+  const row = (field: ClientField): ClientRowProps => ({
+    value: form[field],
+    onChange: (value) => edit(field, value),
+  });
   return (
     <FullScreen>
       <KeyboardShift>
-        <NameRow
-          value={form.name}
-          onChange={(name) => edit('name', name)}
-          onBlur={() => setState((s) => ({ ...s, error: s.form.name === '' }))}
-        />
+        <ClientNameInput {...row('name')} onBlur={() => setState((s) => ({ ...s, error: s.form.name === '' }))} />
         {error ? <ErrorLine>{NO_NAME}</ErrorLine> : null}
-        {ROWS.map(({ field, placeholder, icon, input }) => (
-          <FieldRow
-            key={field}
-            placeholder={placeholder}
-            icon={icon ? ICONS[icon] : undefined}
-            value={form[field]}
-            onChangeText={(value) => edit(field, value)}
-            {...input}
-          />
-        ))}
-        <NotesRow initial={form.notes} onChange={(notes) => edit('notes', notes)} />
+        <ClientEmail {...row('email')} />
+        <ClientPhone {...row('phone')} />
+        <ClientMobile {...row('mobile')} />
+        <ClientWeb {...row('website')} />
+        <ClientAddress1 {...row('addressLine1')} />
+        <ClientAddress2 {...row('addressLine2')} />
+        <ClientAddress3 {...row('addressLine3')} />
+        <ClientNotes initial={form.notes} onChange={(notes) => edit('notes', notes)} />
         <DeleteRow
           accessibilityRole="button"
           accessibilityLabel="Delete Client"
@@ -218,14 +155,7 @@ function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInf
         </DeleteRow>
       </KeyboardShift>
       {showDeleteModal ? (
-        <ActionModal
-          header="Delete Client"
-          primaryText="Delete"
-          primaryAction={() => void confirmDelete()}
-          close={() => setShowDeleteModal(false)}
-        >
-          <Text>{DELETE_QUESTION}</Text>
-        </ActionModal>
+        <DeleteClientModal onDelete={() => void confirmDelete()} close={() => setShowDeleteModal(false)} />
       ) : null}
     </FullScreen>
   );
@@ -251,44 +181,6 @@ function closingStep(state: FormState, deleted: boolean, onSave?: (key: string) 
     else key = addClient(form);
   }
   if (key) onSave?.(key);
-}
-
-type NameRowProps = { value: string; onChange: (name: string) => void; onBlur: () => void };
-
-function NameRow({ value, onChange, onBlur }: NameRowProps) {
-  const input = useRef<TextInput>(null);
-  const [focusAtOnce] = useState(value === '');
-  useDelayedFocus(input, 200);
-  return (
-    <FieldRow
-      ref={input}
-      placeholder="Client Name"
-      autoFocus={focusAtOnce}
-      autoCapitalize="words"
-      textContentType="name"
-      autoComplete="name"
-      value={value}
-      onChangeText={onChange}
-      onBlur={onBlur}
-    />
-  );
-}
-
-/** Takes its text once, when first drawn, and then keeps what the user types. */
-function NotesRow({ initial, onChange }: { initial: string; onChange: (notes: string) => void }) {
-  const [notes] = useState(initial);
-  return (
-    <FieldRow
-      placeholder="Notes..."
-      defaultValue={notes}
-      onChangeText={onChange}
-      multiline
-      numberOfLines={4}
-      submitBehavior="newline"
-      keyboardType={UseMultiline ? 'default' : 'visible-password'}
-      returnKeyType={UseMultiline ? 'default' : 'none'}
-    />
-  );
 }
 
 const ErrorLine = styled(RedText)`
