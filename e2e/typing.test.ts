@@ -71,6 +71,18 @@ const FORMS: Form[] = [
     others: { 'Business Name': '' },
   },
   {
+    form: "the website builder's business details",
+    open: async ({ page, press, button }) => {
+      await startAt(page, 'WebsiteBuilder');
+      await press(button('Edit Details'));
+      await press(page.getByText('Edit Business Details', { exact: true }));
+    },
+    field: 'Business Name',
+    text: 'Harbour Plumbing',
+    focusesItself: true,
+    others: { Email: '' },
+  },
+  {
     form: "the client form from the document's client picker",
     open: async ({ page, press, button }) => {
       await documentSummary(page);
