@@ -1,29 +1,13 @@
 // Keys typed into a form as it shows all land, in order, in the field the user is in: one tapped
 // as soon as it shows, or the one the form focuses by itself. The keys are spread over the first
 // 700 ms, in which a form puts the focus in its first field (at once, or after 200 or 250 ms) and
-// the modal it was opened from slides out.
+// the modal it was opened from slides out. One test file per device, so that they run side by side.
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { openApp, startAt } from './app';
 import { appUrl, launchBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 const TYPING_MS = 700;
-
-const DEVICES: [string, BrowserContextOptions][] = [
-  ['a phone, by touch', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
-  ['a phone, by mouse', { viewport: { width: 412, height: 915 } }],
-  ['a desktop', { viewport: { width: 1280, height: 800 } }],
-];
 
 type User = {
   page: Page;
@@ -178,31 +162,55 @@ const CASES = FORMS.flatMap((form) => [
 const textbox = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
-describe.each(DEVICES)('on %s', (_device, options) => {
-  it.each(CASES.map((c) => [`${c.form}: "${c.field}", ${c.tapped ? 'tapped as it shows' : 'focused by the form'}`, c]))(
-    '%s',
-    async (_title, { firstLaunch, open, field: name, text, tapped, others }) => {
-      const context = await browser.newContext(options);
-      context.setDefaultTimeout(15000);
-      const page = await context.newPage();
-      const press = (target: Locator) => (options.hasTouch ? target.tap() : target.click());
-      const button = (label: string) =>
-        page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-      if (firstLaunch) await page.goto(appUrl('/'));
-      else await openApp(page, { onboardingDone: true });
-      await open({ page, press, button });
+/**
+ * The table on one device, or the forms of it that `only` keeps; `hasTouch` in the options makes
+ * every press a tap.
+ */
+export function describeTypingOn(
+  device: string,
+  options: BrowserContextOptions,
+  only: (form: Form) => boolean = () => true,
+): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
 
-      const field = textbox(page, name);
-      if (tapped) await press(field);
-      // As the user sees the caret in it.
-      else await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(name)}`);
-      await page.keyboard.type(text, { delay: TYPING_MS / text.length });
+  describe(`typing into a form as it shows, on ${device}`, () => {
+    it.each(
+      CASES.filter(only).map((c) => [
+        `${c.form}: "${c.field}", ${c.tapped ? 'tapped as it shows' : 'focused by the form'}`,
+        c,
+      ]),
+    )(
+      '%s',
+      async (_title, { firstLaunch, open, field: name, text, tapped, others }) => {
+        const context = await browser.newContext(options);
+        context.setDefaultTimeout(15000);
+        const page = await context.newPage();
+        const press = (target: Locator) => (options.hasTouch ? target.tap() : target.click());
+        const button = (label: string) =>
+          page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+        if (firstLaunch) await page.goto(appUrl('/'));
+        else await openApp(page, { onboardingDone: true });
+        await open({ page, press, button });
 
-      await expect(field.inputValue()).resolves.toBe(text);
-      for (const [other, kept] of Object.entries(others ?? {}))
-        await expect(textbox(page, other).inputValue()).resolves.toBe(kept);
-      await context.close();
-    },
-    60000,
-  );
-});
+        const field = textbox(page, name);
+        if (tapped) await press(field);
+        // As the user sees the caret in it.
+        else
+          await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(name)}`);
+        await page.keyboard.type(text, { delay: TYPING_MS / text.length });
+
+        await expect(field.inputValue()).resolves.toBe(text);
+        for (const [other, kept] of Object.entries(others ?? {}))
+          await expect(textbox(page, other).inputValue()).resolves.toBe(kept);
+        await context.close();
+      },
+      60000,
+    );
+  });
+}
