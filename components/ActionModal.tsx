@@ -2,8 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { modalFocusFollowsAnimation } from '../platform/keyboardFocus';
-import { Modal } from '../platform/modal';
+import { Modal, modalFocusFollowsAnimation } from '../platform/modal';
 import { semiTransparent } from './colors';
 import { wp } from './percentage';
 import { Button, SpaceBetweenRow, VerticalSpacer } from './primitives';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { modalReportsDismiss } from '../platform/keyboardFocus';
+import { modalReportsDismiss } from '../platform/modal';
 
 export type AfterDismiss = {
   /** Hand it to the modal as its `onDismiss`. */

@@ -28,6 +28,12 @@ function LayerModal(props: ModalProps) {
   return <WebModal {...props} />;
 }
 
-const platform = { Modal: LayerModal } satisfies ModalPlatform;
+// It traps the focus while it is the top layer, and it becomes the top one, or stops being it,
+// only when its fade or slide has ended; it reports its closing once it has slid out.
+const platform = {
+  Modal: LayerModal,
+  modalFocusFollowsAnimation: true,
+  modalReportsDismiss: true,
+} satisfies ModalPlatform;
 
-export const { Modal } = platform;
+export const { Modal, modalFocusFollowsAnimation, modalReportsDismiss } = platform;
