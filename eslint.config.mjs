@@ -20,27 +20,37 @@ const MODAL = {
   message: 'Use Modal of platform/modal, which takes the back key while it is shown.',
 };
 const ACROSS_LAYERS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__fixtures__/**', 'components/gallery/**'];
+// In a wide browser window the app is drawn in a phone-wide column: sizes come from the area the
+// app is drawn in (platform/appWindow: `useAppWindow`, `responsiveSize`, `hp`, `wp`), not the window.
+const WINDOW_SIZE = [
+  {
+    name: 'react-native',
+    importNames: ['Dimensions', 'useWindowDimensions'],
+    message: 'Sizes come from the area the app is drawn in: useAppWindow, responsiveSize, hp or wp.',
+  },
+];
 const layers = [
   { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
-  { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'] },
+  { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'], readsWindow: true },
   { files: ['data/**'], above: ['components', 'screens', 'app'] },
   { files: ['components/**'], above: ['data', 'services', 'screens', 'app'] },
   { files: ['screens/**'], above: ['app', 'services/firebase'], sdk: true },
+  { files: ['app/**'], above: [] },
   {
     files: ['document-package/**'],
     above: ['data', 'components', 'screens', 'app', 'services', 'platform'],
     pure: true,
   },
-].map(({ files, above, sdk, pure }) => ({
+].map(({ files, above, sdk, pure, readsWindow }) => ({
   files,
   ignores: ACROSS_LAYERS,
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: [MODAL],
+        paths: [MODAL, ...(readsWindow ? [] : WINDOW_SIZE)],
         patterns: [
-          layerOf(above),
+          ...(above.length ? [layerOf(above)] : []),
           ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),
           ...(pure ? [{ regex: '^react-native(/|$)', message: 'The document package runs on the backend too.' }] : []),
         ],

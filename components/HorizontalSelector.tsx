@@ -1,14 +1,8 @@
 import { Component, createRef } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { appWindow } from '../platform/appWindow';
 import { snapSlot, snapStrip } from '../platform/scrollSnap';
 import { getPeriods, type PeriodEntry, type PeriodUnit } from './periods';
 import rs from './sizing';
@@ -24,7 +18,7 @@ type Props = {
 type State = { selectorIndex: number };
 
 // Two and a half slots show at once.
-const slotWidth = () => Dimensions.get('window').width / 2.5;
+const slotWidth = () => appWindow().width / 2.5;
 
 /** A strip of calendar periods, newest first; the period at the left edge is the selected one. */
 export default class HorizontalSelector extends Component<Props, State> {
@@ -80,7 +74,7 @@ export default class HorizontalSelector extends Component<Props, State> {
         style={[{ flexGrow: 0 }, snapStrip]}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={<View style={{ width: Dimensions.get('window').width - width }} />}
+        ListFooterComponent={<View style={{ width: appWindow().width - width }} />}
       />
     );
   }

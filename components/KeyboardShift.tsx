@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   type EmitterSubscription,
   Keyboard,
   type KeyboardEvent,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appWindow } from '../platform/appWindow';
 import { isIOS } from '../platform/os';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
@@ -63,7 +63,7 @@ export default class KeyboardShift extends Component<Props, State> {
   };
 
   private onKeyboardShown = (event: KeyboardEvent) => {
-    const keyboardTop = Dimensions.get('window').height - event.endCoordinates.height;
+    const keyboardTop = appWindow().height - event.endCoordinates.height;
     this.setState({ visibleSpace: keyboardTop });
     const field = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
     if (!field) return;

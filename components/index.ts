@@ -57,7 +57,7 @@ export type { DatedGroup, Section } from './Search';
 export { filterSection, Search, searchArray, searchFilter, searchObject } from './Search';
 export type { SearchableListEntry, SearchableListSection } from './SearchableList';
 export * from './settingRows';
-export { bold, default as responsiveSize } from './sizing';
+export { bold, default as responsiveSize, useAppWindow } from './sizing';
 export { Spacer } from './Spacer';
 export * from './typography';
 export { type AfterDismiss, useAfterDismiss } from './useAfterDismiss';

@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Dimensions, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import styled from 'styled-components/native';
 
@@ -19,6 +19,7 @@ import {
   responsiveSize,
   SmallText,
   Text,
+  useAppWindow,
 } from '../../components';
 import type { DocumentBase } from '../../data/DocumentBase';
 import { DueOnReceipt, DueOnReceiptString, EstimateStatus, InvoiceStatus } from '../../data/documentPackage';
@@ -190,7 +191,7 @@ export const RenderDocumentItem = observer(function RenderDocumentItem({ documen
 
 /** The empty state's picture: a blank sheet, a square half the window wide. */
 export function EmptyImage() {
-  const side = Dimensions.get('window').width / 2;
+  const side = useAppWindow().width / 2;
   return (
     <Svg width={side} height={side} viewBox="0 0 100 100" accessibilityElementsHidden importantForAccessibility="no">
       <Path d="M24 10H62L78 26V90H24Z" fill={grey.light} stroke={grey.medium_light} strokeWidth={2} />

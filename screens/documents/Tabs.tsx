@@ -1,10 +1,10 @@
 // Swipeable status sub-tabs under a bar of equal tabs in the document kind's colour.
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import styled from 'styled-components/native';
 
-import { brand } from '../../components';
+import { brand, useAppWindow } from '../../components';
 import { onTabSelected } from '../../services/analytics';
 
 export type TabRoute = {
@@ -43,7 +43,7 @@ export function TabBar({ routes, index, color, onSelect }: TabBarProps) {
 }
 
 export function Tabs({ routes, initialTabIndex = 0, color }: TabsProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [index, setIndex] = useState(initialTabIndex);
   return (
     <TabView

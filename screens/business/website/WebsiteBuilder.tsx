@@ -2,10 +2,17 @@
 // monitor show it, its two pictures and its texts, and publishing it at its public address.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { ButtonText, FatButton, RedText, responsiveSize, type RootStackScreenProps } from '../../../components';
+import {
+  ButtonText,
+  FatButton,
+  RedText,
+  responsiveSize,
+  type RootStackScreenProps,
+  useAppWindow,
+} from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
 import { renderWebTemplate } from '../../../data/documentPackage';
 import { showAlert, showAlertWithButtons } from '../../../platform/alert';
@@ -145,10 +152,17 @@ function WebsiteBuilderScreen({ navigation, route }: RootStackScreenProps<'Websi
 
 type PreviewsProps = { business: BuilderBusiness | undefined; children: React.ReactNode };
 
+// The phone frame's padding above and below, and the gap above the monitor.
+const PHONE_PADDING = 25;
+const MONITOR_GAP = 16;
+// The monitor gives way to the phone and the buttons down to this height; below it, the screen scrolls.
+const MONITOR_MIN_HEIGHT = 120;
+
 /** The page in a phone, the buttons, and the page on a monitor with its stand. */
 function Previews({ business, children }: PreviewsProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [area, setArea] = useState({ width: window.width, height: window.height });
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const record = business ? { ...business } : null;
   const json = JSON.stringify(record);
   const [phonePage, desktopPage] = useMemo(() => {
@@ -158,23 +172,30 @@ function Previews({ business, children }: PreviewsProps) {
     return [renderWebTemplate(parsed, base, '0.5', resources), renderWebTemplate(parsed, base, '0.25', resources)];
   }, [json]);
 
+  // Half the area for the phone and 35% for the monitor leave no room for the buttons on most
+  // screens: the monitor takes what is left, up to its 35%, so that the stand stays in sight.
+  const left = area.height - (area.height / 2 + 2 * PHONE_PADDING) - buttonsHeight - MONITOR_GAP;
+  const monitorHeight = Math.max(MONITOR_MIN_HEIGHT, Math.min(area.height * 0.35, left));
+
   return (
     <View
       style={{ flex: 1 }}
       onLayout={({ nativeEvent }) => setArea({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
     >
-      <PhoneBlock>
-        <PhoneFrame style={{ width: area.width / 2, height: area.height / 2 }}>
-          <WebView accessibilityLabel="Website on a phone" source={{ html: phonePage }} pageScale={0.5} />
-        </PhoneFrame>
-      </PhoneBlock>
-      {children}
-      <DesktopBlock style={{ height: area.height * 0.35 }}>
-        <Monitor>
-          <WebView accessibilityLabel="Website on a desktop" source={{ html: desktopPage }} pageScale={0.25} />
-        </Monitor>
-        <Stand />
-      </DesktopBlock>
+      <ScrollView>
+        <PhoneBlock>
+          <PhoneFrame style={{ width: area.width / 2, height: area.height / 2 }}>
+            <WebView accessibilityLabel="Website on a phone" source={{ html: phonePage }} pageScale={0.5} />
+          </PhoneFrame>
+        </PhoneBlock>
+        <View onLayout={({ nativeEvent }) => setButtonsHeight(nativeEvent.layout.height)}>{children}</View>
+        <DesktopBlock style={{ height: monitorHeight }}>
+          <Monitor>
+            <WebView accessibilityLabel="Website on a desktop" source={{ html: desktopPage }} pageScale={0.25} />
+          </Monitor>
+          <Stand />
+        </DesktopBlock>
+      </ScrollView>
     </View>
   );
 }
@@ -218,7 +239,7 @@ function EditMode({ business, onDone }: EditModeProps) {
 
 const PhoneBlock = styled(View)`
   align-items: center;
-  padding: 25px 5px;
+  padding: ${PHONE_PADDING}px 5px;
 `;
 
 const PhoneFrame = styled(View)`
@@ -241,7 +262,7 @@ const Third = styled(View)`
 const DesktopBlock = styled(View)`
   width: 100%;
   align-items: center;
-  margin-top: 16px;
+  margin-top: ${MONITOR_GAP}px;
 `;
 
 const Monitor = styled(View)`
