@@ -94,6 +94,20 @@ export default tseslint.config(
   },
   ...layers,
   {
+    // react-native-web ignores the property, and the text is cut instead of shrunk.
+    files: ['**/*.tsx'],
+    ignores: ['platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='adjustsFontSizeToFit']",
+          message: 'A browser ignores it: spread useShrinkToFit() of platform/shrinkToFit onto the text.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

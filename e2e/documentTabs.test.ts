@@ -104,4 +104,25 @@ describe('the invoices and estimates tabs', () => {
     await shownText(page, 'No closed estimates').waitFor();
     await context.close();
   }, 90_000);
+
+  it.each([
+    ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
+    ['a desktop window', { viewport: { width: 1280, height: 800 } }],
+  ])('shrink a total to the room it has in %s, and show it whole', async (_window, options) => {
+    const context = await browser.newContext({ ...options, timezoneId: 'UTC' });
+    const page = await context.newPage();
+    const uid = await openApp(page, { onboardingDone: true });
+    const today = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+    for (const name of ['INV-1', 'INV-2'])
+      await addDocument(page, 'invoice', { name, status: 'Unsent', date: today, items: line(123456789.99) }, { uid });
+    const totals = page.getByRole('region', { name: 'Totals' }).getByText('$246,913,579.98', { exact: true });
+    await totals.first().waitFor();
+    expect(await totals.count()).toBe(3);
+    // The text holds the whole amount; what is drawn of it must hold it too, with nothing cut off.
+    const cut = await totals.evaluateAll((elements) =>
+      elements.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.clientWidth),
+    );
+    expect(cut).toEqual([]);
+    await context.close();
+  });
 });

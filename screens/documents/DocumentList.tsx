@@ -27,6 +27,7 @@ import { getDocument } from '../../data/documentRepository';
 import { estimateStore } from '../../data/Estimate';
 import { Invoice, invoiceStore } from '../../data/Invoice';
 import { userSettingStore } from '../../data/userSettingStore';
+import { useShrinkToFit } from '../../platform/shrinkToFit';
 import { LeftColumn, ListItemContainer, ListItemTouchable, RightColumn } from './SummaryBlocks';
 
 /** What the list reads of an invoice or an estimate; estimates have no due date. */
@@ -111,11 +112,7 @@ export function OverdueStatus({ dueDate, status }: { dueDate: Date | undefined; 
 
 /** The document's total, one bold line that may shrink. */
 function TotalText({ children }: { children?: ReactNode }) {
-  return (
-    <BoldText numberOfLines={1} adjustsFontSizeToFit>
-      {children}
-    </BoldText>
-  );
+  return <BoldText {...useShrinkToFit()}>{children}</BoldText>;
 }
 
 function TotalColumn({ label, value, ruled }: { label: string; value: number; ruled?: boolean }) {
