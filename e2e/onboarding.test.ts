@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -127,4 +128,23 @@ describe('the business basics read from the top: the heading, the fields, then "
     for (const [, part] of parts.slice(1, 3)) await part.click({ trial: true, timeout: 5000 });
     await page.context().close();
   });
+});
+
+it('the logo step keeps its logo button as far from the screen edges as the button below it', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(appUrl('/'));
+  await button(page, 'Create Invoice').tap({ timeout: 30000 });
+  await button(page, 'Plumbing').tap();
+  await page.getByText('Select your industry:').waitFor({ state: 'hidden' });
+  await button(page, 'Next').tap();
+  const edges = async (name: string) => {
+    const box = await button(page, name).boundingBox();
+    return box && { left: box.x, right: box.x + box.width };
+  };
+  await button(page, 'Upload a Logo').waitFor();
+  const both = async () => ({ logo: await edges('Upload a Logo'), skip: await edges('Skip') });
+  const { logo, skip } = await eventually(both, ({ logo, skip }) => !!skip && skip.left > 0 && !!logo, 5000);
+  expect(logo).toEqual(skip);
+  await context.close();
 });

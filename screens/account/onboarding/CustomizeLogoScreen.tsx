@@ -32,7 +32,9 @@ export function CustomizeLogoScreen() {
           resizeMode="contain"
           style={[styles.picture, { width: wp(90) }]}
         />
-        <OnboardingLogoInfo setLogo={(source) => setLogo(source)} />
+        <View style={styles.logoButton}>
+          <OnboardingLogoInfo setLogo={(source) => setLogo(source)} />
+        </View>
       </View>
       <View style={styles.bottom}>
         <FatButton active accessibilityRole="button" accessibilityLabel={label} onPress={done}>
@@ -43,8 +45,12 @@ export function CustomizeLogoScreen() {
   );
 }
 
+// The logo button is a full-width button: it keeps the same room to the screen's edges as the one below.
+const SIDE = 16;
+
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   picture: { flex: 1 },
-  bottom: { padding: 16 },
+  logoButton: { alignSelf: 'stretch', paddingHorizontal: SIDE },
+  bottom: { padding: SIDE },
 });
