@@ -187,4 +187,33 @@ describe('the document summary', () => {
       ([invoice]) => invoice?.archived === true,
     );
   }, 60000);
+
+  it("shows the focus of the line-item sheet's own fields as the inputs do, and their placeholders grey", async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { onboardingDone: true });
+    await startAt(page, 'InvoiceSummary');
+    await button('Add Item').click();
+    const looks: Record<string, unknown> = {};
+    for (const name of ['Line Item Name', 'quantity', 'unit cost']) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      await field.click();
+      looks[name] = await field.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          focused: element === document.activeElement,
+          outline: style.outlineStyle,
+          underline: style.boxShadow,
+          placeholder: getComputedStyle(element, '::placeholder').color,
+        };
+      });
+    }
+    // No square box of the browser's own: the primary colour's underline, and the placeholder grey.
+    const look = {
+      focused: true,
+      outline: 'none',
+      underline: 'rgb(19, 105, 227) 0px -2px 0px 0px inset',
+      placeholder: 'rgb(153, 153, 153)',
+    };
+    expect(looks).toEqual({ 'Line Item Name': look, quantity: look, 'unit cost': look });
+  }, 60000);
 });

@@ -10,10 +10,12 @@ import {
   BottomEditDetailRow,
   BottomEditLongFormText,
   BottomEditModal,
+  brand,
   grey,
   GreyBackgroundText,
   GreyTextSmall,
   ItemNumberInput,
+  placeholderText,
   PrimaryBackgroundText,
   PrimaryBoldText,
   responsiveSize as rs,
@@ -28,6 +30,7 @@ import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import type { TaxEntry } from '../../document-package';
+import { focusRing } from '../../platform/focusRing';
 import { LeftColumn, RightColumn } from './SummaryBlocks';
 
 /** The item the sheet opens on: a line item, a catalogue item, or an empty record for a new catalogue item. */
@@ -252,6 +255,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
       placeholder={isTemplate ? 'Enter Unit Cost' : 'unit cost'}
       keyboardType={isTemplate ? 'numeric' : 'decimal-pad'}
       style={isTemplate ? styles.right : styles.rowField}
+      {...(isTemplate ? null : FIELD_FOCUS)}
       value={draft.costText}
       onChangeText={draft.typeCost}
       onFocus={focused(draft.focusCost)}
@@ -304,6 +308,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             placeholder="quantity"
             keyboardType="decimal-pad"
             style={styles.rowField}
+            {...FIELD_FOCUS}
             value={draft.quantityText}
             onChangeText={draft.typeQuantity}
             onFocus={focused()}
@@ -378,6 +383,10 @@ const styles = StyleSheet.create({
   rowField: { textAlign: 'center', minWidth: 0 },
 });
 
+// The name, the quantity and the row's cost stand in no framed row that would show their focus:
+// each shows it as the underlined inputs do.
+const FIELD_FOCUS = focusRing('underline', brand.primary);
+
 const NAME_FONT = rs(24);
 const CHIP_GAP = rs(4);
 
@@ -387,7 +396,7 @@ const NameArea = styled(View)`
   elevation: 10;
 `;
 
-const NameInput = styled(TextInput)`
+const NameInput = styled(TextInput).attrs({ placeholderTextColor: placeholderText, ...FIELD_FOCUS })`
   flex: 1;
   font-size: ${NAME_FONT}px;
   padding: 4px 0px;
