@@ -35,6 +35,10 @@ describe('form inputs', () => {
 
     await render(<PasswordInput testID="password" placeholder="Password" />);
     expect(screen.getByTestId('password').props.placeholder).toBe('Password');
+
+    // A phone's autofill knows one kind of password field, a new password's too.
+    await render(<PasswordInput testID="password" purpose="new" />);
+    expect(screen.getByTestId('password').props.autoComplete).toBe('password');
   });
 
   it('draws a validation error as small red text, left-aligned at full width', async () => {

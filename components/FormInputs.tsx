@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import styled from 'styled-components/native';
 
+import { passwordAutoComplete } from '../platform/passwordAutofill';
+import type { PasswordPurpose } from '../platform/passwordAutofill.types';
 import { TextInput } from './primitives';
 import { RedText } from './typography';
 
@@ -24,16 +26,18 @@ export function EmailInput(props: InputProps) {
 type PasswordInputProps = InputProps & {
   /** Receives the field each time the platform sets its reference, so a form can move the focus into it. */
   onRef?: (input: NativeTextInput | null) => void;
+  /** The account's password (the default), or a new one being chosen: the autofill hint follows it. */
+  purpose?: PasswordPurpose;
 };
 
 /** The underlined field preset for a password. It does not hide the text: the form asks for that. */
-export function PasswordInput({ onRef, ...props }: PasswordInputProps) {
+export function PasswordInput({ onRef, purpose = 'current', ...props }: PasswordInputProps) {
   return (
     <TextInput
       autoCorrect={false}
       keyboardType="default"
       textContentType="password"
-      autoComplete="password"
+      autoComplete={passwordAutoComplete(purpose)}
       placeholder="********"
       autoCapitalize="none"
       ref={(input: NativeTextInput | null) => onRef?.(input)}

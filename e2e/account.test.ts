@@ -172,4 +172,19 @@ describe('an account', () => {
     await page.getByRole('heading', { name: 'Log in' }).waitFor();
     await page.context().close();
   });
+
+  it.each([
+    ['the login', 'Login', { PASSWORD: 'current-password' }],
+    ['the sign-up', 'Create Account', { PASSWORD: 'new-password', 'CONFIRM PASSWORD': 'new-password' }],
+  ])('%s asks the browser for the password it keeps, or to keep the new one', async (_form, entry, hints) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openApp(page, { onboardingDone: true });
+    await openMenu(page);
+    await button(page, entry).click();
+    const found: Record<string, string | null> = {};
+    for (const label of Object.keys(hints)) found[label] = await field(page, label).getAttribute('autocomplete');
+    expect(found).toEqual(hints);
+    await context.close();
+  });
 });

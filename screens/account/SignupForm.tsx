@@ -59,6 +59,7 @@ export function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
         <AccountField
           label="PASSWORD"
           kind="password"
+          purpose="new"
           field={field('password')}
           editable={!working}
           returnKeyType="next"
@@ -70,6 +71,7 @@ export function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
         <AccountField
           label="CONFIRM PASSWORD"
           kind="password"
+          purpose="new"
           field={field('confirmPassword')}
           editable={!working}
           onRef={(input) => {
