@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
-import { SectionList, type SectionListData, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, SectionList, type SectionListData, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
@@ -206,7 +206,11 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
             initialScrollIndex={indexed ? activeCell(shown) : undefined}
           />
           {indexed && !search ? (
-            <IndexStrip>
+            <ScrollView
+              style={styles.indexStrip}
+              contentContainerStyle={styles.indexLetters}
+              showsVerticalScrollIndicator={false}
+            >
               {shown.map((section, index) =>
                 section.title ? (
                   <IndexTarget
@@ -219,7 +223,7 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
                   </IndexTarget>
                 ) : null,
               )}
-            </IndexStrip>
+            </ScrollView>
           ) : null}
         </View>
         {buttonText ? (
@@ -235,19 +239,23 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
 
 const SIDE = rs(16);
 
+// Each initial of the index is a target a finger can hit; where the list is too short for all of
+// them, the index scrolls.
+const INDEX_TARGET = 24;
+
 const styles = StyleSheet.create({
   listRow: { flex: 1, flexDirection: 'row' },
   list: { flex: 1 },
+  indexStrip: { flexGrow: 0 },
+  indexLetters: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 4 },
 });
 
-const IndexStrip = styled(View)`
-  justify-content: center;
-  padding: 0px 4px;
-`;
-
 const IndexTarget = styled(TouchableOpacity)`
-  padding: 1px 4px;
+  min-width: ${INDEX_TARGET}px;
+  min-height: ${INDEX_TARGET}px;
+  padding: 0px 4px;
   align-items: center;
+  justify-content: center;
 `;
 
 const Container = styled(View)`

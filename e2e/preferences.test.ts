@@ -161,3 +161,33 @@ it('a custom currency code is stored as typed without its outer blanks, and amou
   await preview.getByText('Total: AB1,234.50 (AB)').waitFor();
   await page.context().close();
 });
+
+it("the country list's index of initials offers targets a finger can hit, all in sight", async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  context.setDefaultTimeout(10000);
+  const page = await context.newPage();
+  await openApp(page, { onboardingDone: true });
+  await button(page, 'Menu').tap();
+  await button(page, 'Preferences').tap();
+  await button(page, 'Country').tap();
+  const initials = page.getByRole('button', { name: /^[A-Z]$/ });
+  await initials.first().waitFor();
+  const height = page.viewportSize()?.height ?? 0;
+  // Read until the list has slid in.
+  await eventually(
+    async () => {
+      const small = [];
+      for (const initial of await initials.all()) {
+        const box = await initial.boundingBox();
+        if (!box || box.height < 24 || box.width < 24 || box.y < 0 || box.y + box.height > height)
+          small.push({ initial: await initial.innerText(), box });
+      }
+      return small;
+    },
+    (small) => small.length === 0,
+    5000,
+  );
+  await button(page, 'Z').tap();
+  await expect(eventually(() => inCountryList(page, button(page, 'Zambia')), Boolean)).resolves.toBe(true);
+  await context.close();
+});
