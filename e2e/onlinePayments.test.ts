@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { readDoc } from '../backend/testing/firestoreRest';
 import { freePort, type Running, startBackend, startFirestore } from '../backend/testing/privateStack';
-import { currentUserId, rememberOnboardingDone, waitForApp } from './app';
+import { currentUserId, loggedEvents, rememberOnboardingDone, waitForApp } from './app';
 import { launchBrowser } from './browser';
 import { addDocument, waitUntil } from './documents';
 
@@ -147,6 +147,35 @@ describe('online payments', () => {
     await page.getByRole('button', { name: 'Online Payments', exact: true }).click();
     await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'stripePayments'");
     await page.getByRole('heading', { name: 'Online Payments' }).waitFor();
+    await context.close();
+  }, 90_000);
+
+  it("the prompt's two links are targets a finger can hit: a tap just below Dismiss dismisses", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await rememberOnboardingDone(page);
+    await startApp(page);
+    const uid = await currentUserId(page);
+    await addDocument(
+      page,
+      'invoice',
+      { name: 'INV-1', status: 'Unsent', items: [] },
+      { uid, firestoreHost: firestore.host },
+    );
+    await page.reload();
+    await waitForApp(page);
+    await page.getByText(PROMPT).waitFor();
+
+    const links = ['Dismiss', 'Never Show Again'].map((name) => page.getByRole('button', { name, exact: true }));
+    const heights = await Promise.all(links.map(async (link) => (await link.boundingBox())?.height ?? 0));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+    // The word itself is a small italic text: the finger lands beside it, towards the next link.
+    const word = await page.getByText('Dismiss', { exact: true }).boundingBox();
+    if (!word) throw new Error('no Dismiss on the prompt');
+    await page.touchscreen.tap(word.x + word.width / 2, word.y + word.height / 2 + 16);
+    await page.getByText(PROMPT).waitFor({ state: 'hidden' });
+    const answers = (await loggedEvents(page)).filter((event) => event.name === 'pay_modal');
+    expect(answers).toEqual([{ name: 'pay_modal', params: { action: 'dismissed' } }]);
     await context.close();
   }, 90_000);
 });

@@ -61,10 +61,20 @@ export const PaymentPromptModal = observer(function PaymentPromptModal({ showMod
               Set Up Online Payments
             </BoldText>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Dismiss" onPress={dismiss}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            style={styles.linkTarget}
+            onPress={dismiss}
+          >
             <Text style={styles.link}>Dismiss</Text>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Never Show Again" onPress={neverShow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Never Show Again"
+            style={styles.linkTarget}
+            onPress={neverShow}
+          >
             <Text style={styles.link}>Never Show Again</Text>
           </TouchableOpacity>
         </View>
@@ -87,5 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.primary,
     borderRadius: 4,
   },
-  link: { fontSize: 14, lineHeight: 18, fontStyle: 'italic', color: brand.primary, marginVertical: 6 },
+  // The links are small texts, each in a target a finger can hit; the targets touch each other.
+  linkTarget: { minHeight: 44, minWidth: 160, justifyContent: 'center', alignItems: 'center' },
+  link: { fontSize: 14, lineHeight: 18, fontStyle: 'italic', color: brand.primary },
 });
