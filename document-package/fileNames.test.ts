@@ -18,6 +18,10 @@ describe('pdfFileName', () => {
     ['.hidden', 'hidden.pdf'],
     ['Ünïcode', 'Ünïcode.pdf'],
     ['Smith & Sons, Ltd.', 'Smith & Sons, Ltd.pdf'],
+    ['INV-2\u202Efdp.exe', 'INV-2fdp.exe.pdf'],
+    ['\u202Bفاتورة\u202C 7', 'فاتورة 7.pdf'],
+    ['a\u200Eb\u200Fc\u202Ad\u202De\u2066f\u2067g\u2068h\u2069i\u061Cj', 'abcdefghij.pdf'],
+    ['\u2067.\u2069hidden', 'hidden.pdf'],
   ])('%p → %p', (name, fileName) => {
     expect(pdfFileName(name)).toBe(fileName);
   });

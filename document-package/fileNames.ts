@@ -25,6 +25,9 @@ function capBytes(text: string, max: number): string {
 /** The PDF file name of a document: its name made safe, or "quorbel-document", then ".pdf". */
 export function pdfFileName(name: unknown): string {
   const safe = String(name ?? '')
+    // Direction marks, embeddings, overrides and isolates make a name read otherwise than it is
+    // ("INV-2\u202Efdp.exe.pdf" shows as ending in ".exe"): they go.
+    .replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     // eslint-disable-next-line no-control-regex -- control characters are among those replaced
     .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]+/g, '-')
     .replace(/^[\s.-]+/, '');
