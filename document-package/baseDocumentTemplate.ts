@@ -246,8 +246,11 @@ function signatureBlock(signature: BaseDocumentInput['signature']): ReactElement
 }
 
 function imagesBlock(input: BaseDocumentInput): ReactElement | null {
-  const { images } = input;
-  if (input.attachImages !== true || !hasEntries(images)) return null;
+  if (input.attachImages !== true || !hasEntries(input.images)) return null;
+  // A photo never uploaded (its file gone from the phone that took it) has no address: there is
+  // nothing to draw, and an empty cell would show a broken picture.
+  const images = input.images.filter((image) => typeof image?.imageRemoteURL === 'string' && image.imageRemoteURL);
+  if (images.length === 0) return null;
   return h(
     'div',
     { className: 'receipts-container pageBreakBefore' },
@@ -262,7 +265,7 @@ function imagesBlock(input: BaseDocumentInput): ReactElement | null {
           h(
             'div',
             { className: 'card' },
-            h('img', { className: 'receiptImage', src: image.imageRemoteURL || undefined, 'max-width': '250' }),
+            h('img', { className: 'receiptImage', src: image.imageRemoteURL, 'max-width': '250' }),
           ),
         ),
       ),

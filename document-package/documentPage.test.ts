@@ -364,6 +364,29 @@ describe('printable page', () => {
     expect(textOf(page(invoiceRecord({ signature: { data: signature.data } })).querySelector('#signature'))).toBe('');
   });
 
+  it.each([
+    [
+      'one photo never uploaded among two that were',
+      [{ key: 'x' }],
+      ['https://files.test/a.jpg', 'https://files.test/b.jpg'],
+    ],
+    [
+      'only photos never uploaded',
+      [{ key: 'x' }, { key: 'y', imageRemoteURL: '' }, { key: 'z', imageRemoteURL: null }],
+      null,
+    ],
+  ])('draws only the images that have an address: %s', (_case, unsent, shown) => {
+    const uploaded = [
+      { key: 'a', imageRemoteURL: 'https://files.test/a.jpg' },
+      { key: 'b', imageRemoteURL: 'https://files.test/b.jpg' },
+    ];
+    const images = shown ? [uploaded[0], ...unsent, uploaded[1]] : unsent;
+    const doc = page(invoiceRecord({ images }), { attachImages: true });
+    const cells = [...doc.querySelectorAll('.receipts-cell img')].map((img) => img.getAttribute('src'));
+    if (shown) expect(cells).toEqual(shown);
+    else expect(doc.querySelector('.receipts-container')).toBeNull();
+  });
+
   it('links the page resources given, hash included', () => {
     const local = { url: '/assets/foundation.css', integrity: 'sha384-local' };
     const doc = page(invoiceRecord(), {

@@ -30,6 +30,12 @@ const site = {
   requests: [] as string[],
 };
 
+// An 8 by 6 picture, as an uploaded photo.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFTEMOQkAvQUvwdbYxgEAAAAASUVORK5CYII=',
+  'base64',
+);
+
 const BOOTSTRAP_CSS = path.resolve(__dirname, '..', 'node_modules', 'bootstrap', 'dist', 'css', 'bootstrap.min.css');
 
 const server = http.createServer((req, res) => {
@@ -48,6 +54,7 @@ const server = http.createServer((req, res) => {
   }
   if (first === 'print') return send(200, 'text/html; charset=utf-8', site.printable.get(id) ?? '');
   if (first === 'download') return send(200, 'text/plain', `download of ${id}`);
+  if (url.pathname === '/files/photo.png') return send(200, 'image/png', PHOTO);
   if (url.pathname === '/p/site') return send(200, 'text/html; charset=utf-8', site.website);
   if (url.pathname === '/assets/css/styles.css') return send(200, 'text/css', fs.readFileSync(BOOTSTRAP_CSS));
   if (url.pathname.startsWith('/assets/js/')) return send(200, 'text/javascript', '');
@@ -238,6 +245,38 @@ function sharePage(id: string, options: Partial<DocumentPageOptions> = {}) {
   );
   site.printable.set(id, documentHtml(invoiceRecord()));
 }
+
+describe('attached images', () => {
+  // A photo whose file was gone from the phone before it was uploaded keeps its key, no address.
+  it.each([
+    ['one uploaded and one never uploaded', [{ key: 'gone' }, { key: 'up', imageRemoteURL: '/files/photo.png' }], 1],
+    ['only photos never uploaded', [{ key: 'gone' }, { key: 'gone-too', imageRemoteURL: '' }], 0],
+  ])('the printed and the shared page draw only pictures that load: %s', async (_case, entries, drawn) => {
+    const images = entries.map((entry) =>
+      entry.imageRemoteURL ? { ...entry, imageRemoteURL: `${base}${entry.imageRemoteURL}` } : entry,
+    );
+    site.printable.set('photos', documentHtml(invoiceRecord({ images }), { attachImages: true }));
+    site.shared.set('photos', documentHtml(invoiceRecord({ images }), { attachImages: true, interactive: true }));
+    const { context, page, refused } = await open();
+    for (const address of [`${base}/print/photos`, `${base}/share/photos`]) {
+      await page.goto(address, { waitUntil: 'networkidle' });
+      const pictures = await page
+        .locator('.receipts-container img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        );
+      expect(pictures).toEqual(Array(drawn).fill(true));
+      await expect(page.getByText('Images', { exact: true }).count()).resolves.toBe(drawn ? 1 : 0);
+      // Printed, the pictures take a page of their own; without pictures there is none.
+      if (address.includes('/print/'))
+        expect((await PDFDocument.load(await page.pdf({ preferCSSPageSize: true }))).getPageCount()).toBe(
+          drawn ? 2 : 1,
+        );
+    }
+    expect(refused).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('shared document page', () => {
   it('shows Download and Print, opens the download and the printable page, and offers no Pay without an account', async () => {
