@@ -67,26 +67,30 @@ describe.each(CASES)('a stored document with %s', (_what, damage, total) => {
     ['the shared page', () => `/share/${id}`, 'text/html'],
     ['the printable page', () => `/share/${id}?print=1`, 'text/html'],
     ['the download', () => `/download/${id}`, 'application/pdf'],
-  ])(`${total === null ? 'is refused plainly' : 'still renders'} on %s`, async (_page, address, type) => {
-    const res = await get(address());
-    if (total === null) {
-      expect(res.status).toBe(500);
-      expect(res.headers.get('content-type')).toContain('text/html');
-      const page = await res.text();
-      expect(page).toContain('This document cannot be shown');
-      for (const internal of INTERNALS) expect(page).not.toMatch(internal);
-      return;
-    }
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain(type);
-    const text =
-      type === 'application/pdf'
-        ? (await readPdf(new Uint8Array(await res.arrayBuffer()))).compact
-        : (await res.text()).replace(/\s+/g, '');
-    expect(text).toContain('INV-42');
-    expect(text).toContain(money(total));
-    expect(text).not.toContain('[objectObject]');
-  });
+  ])(
+    `${total === null ? 'is refused plainly, as unprocessable,' : 'still renders'} on %s`,
+    async (_page, address, type) => {
+      const res = await get(address());
+      if (total === null) {
+        // The record's own fault: a client error, not the server's.
+        expect(res.status).toBe(422);
+        expect(res.headers.get('content-type')).toContain('text/html');
+        const page = await res.text();
+        expect(page).toContain('This document cannot be shown');
+        for (const internal of INTERNALS) expect(page).not.toMatch(internal);
+        return;
+      }
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain(type);
+      const text =
+        type === 'application/pdf'
+          ? (await readPdf(new Uint8Array(await res.arrayBuffer()))).compact
+          : (await res.text()).replace(/\s+/g, '');
+      expect(text).toContain('INV-42');
+      expect(text).toContain(money(total));
+      expect(text).not.toContain('[objectObject]');
+    },
+  );
 
   it('keeps its row in the CSV export, with a total only where it can be read', async () => {
     const res = await get(`/export/invoices.csv?token=${token}`);

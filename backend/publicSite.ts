@@ -13,6 +13,7 @@ import { isSafeId } from './ids';
 import type { Mailer } from './mailer';
 import { PdfRenderError } from './pdfRenderer';
 import { type DocumentBundle, loadDocumentBundle, readDefaultBusiness } from './records';
+import { UnreadableRecordError } from './recordShapes';
 import type { SharedResource, SharedResources } from './sharedResources';
 
 type Deps = {
@@ -42,13 +43,15 @@ const notFound = (reply: FastifyReply, what = 'This link does not lead anywhere 
  */
 function cannotShow(request: FastifyRequest, reply: FastifyReply, error: unknown, resource: SharedResource) {
   const busy = error instanceof PdfRenderError && error.reason !== 'closed';
-  request.log.error(
-    { err: error, document: `userData/${resource.uid}/${resource.collection}/${resource.documentKey}` },
-    'a shared document could not be shown',
-  );
+  // A record the pages cannot read is the record's fault, not the server's: asking again gives
+  // the same answer until its owner mends it.
+  const unreadable = error instanceof UnreadableRecordError;
+  const log = { err: error, document: `userData/${resource.uid}/${resource.collection}/${resource.documentKey}` };
+  if (unreadable) request.log.warn(log, 'a shared document holds a record the pages cannot read');
+  else request.log.error(log, 'a shared document could not be shown');
   if (busy) publicHeaders(reply).header('retry-after', '30');
   return publicHeaders(reply)
-    .code(busy ? 503 : 500)
+    .code(busy ? 503 : unreadable ? 422 : 500)
     .type('text/html; charset=utf-8')
     .send(
       busy
