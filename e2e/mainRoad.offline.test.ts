@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
+import { decodedInPage, isJpeg } from './pictures';
 import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
 import { onScreen as summaryScreen } from './summaryPage';
 import { eventually } from './wait';
@@ -182,8 +183,11 @@ describe('the main road offline', () => {
     );
     const [photo] = imagesOf(invoice);
     expect(photo.imageRemoteURL).toContain(encodeURIComponent(`attachments/${uid}/${photo.key}`));
-    const stored = await fetch(photo.imageRemoteURL as string);
-    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PHOTO);
+    // The picture, drawn anew as a photo: a JPEG of the same size, not the picked file.
+    const stored = Buffer.from(await (await fetch(photo.imageRemoteURL as string)).arrayBuffer());
+    expect(isJpeg(stored)).toBe(true);
+    const picture = await decodedInPage(page, photo.imageRemoteURL as string, []);
+    expect([picture.width, picture.height]).toEqual([8, 6]);
     // The edits made before stand beside the photo.
     expect(invoice).toMatchObject({ items: [{ name: 'Radiator valve', quantity: 3, notes: NOTES }] });
   });

@@ -14,6 +14,7 @@ import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { isA4, type PdfFacts, readPdf } from '../backend/testing/pdf';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, downloadedBytes, launchBrowser } from './browser';
+import { decodedInPage, isJpeg } from './pictures';
 import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
 import { onScreen as summaryScreen } from './summaryPage';
 import { eventually } from './wait';
@@ -325,8 +326,11 @@ describe('the main road', () => {
       30000,
     );
     const [photo] = imagesOf(invoice);
-    const stored = await fetch(photo.imageRemoteURL as string);
-    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PHOTO);
+    // The picture, drawn anew as a photo: a JPEG of the same size, not the picked file.
+    const stored = Buffer.from(await (await fetch(photo.imageRemoteURL as string)).arrayBuffer());
+    expect(isJpeg(stored)).toBe(true);
+    const picture = await decodedInPage(page, photo.imageRemoteURL as string, []);
+    expect([picture.width, picture.height]).toEqual([8, 6]);
   });
 
   step('the preview shows the invoice and its PDF downloads', async () => {

@@ -1,5 +1,5 @@
-// The community module on the phone and in the browser alike (there: the file chooser, with the
-// camera offered where the device has one). A failure is given back as a result, never thrown.
+// The community module on the phone (the browser's file chooser: imagePicker.web.ts). A failure is
+// given back as a result, never thrown.
 import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerPlatform, ImagePickResult } from './imagePicker.types';
