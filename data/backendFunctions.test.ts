@@ -123,7 +123,7 @@ describe('document sharing', () => {
     }
   });
 
-  it('userExports-createExportRequest takes {exportRequest, applicationFeeRate} and answers sharedResourceId', async () => {
+  it('userExports-createExportRequest takes {exportRequest, applicationFeeRate, requestId} and answers sharedResourceId', async () => {
     const exportRequest = {
       attachReceipts: true,
       recipient: { name: 'Ann Baker', email: 'ann@example.test' },
@@ -135,7 +135,11 @@ describe('document sharing', () => {
       sendCopy: true,
       state: 'created',
     };
-    const { data } = await getCreateExportRequestFn()({ exportRequest, applicationFeeRate: 0.01 });
+    const { data } = await getCreateExportRequestFn()({
+      exportRequest,
+      applicationFeeRate: 0.01,
+      requestId: '5b0c3a52-6f0e-4c0a-9d57-2f4f7c1e9a10',
+    });
     expect(data).toEqual({ sharedResourceId: expect.any(String) });
     expect((await page(`share/${data.sharedResourceId}`)).text).toContain('INV-40');
   });

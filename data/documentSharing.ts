@@ -103,16 +103,21 @@ export function buildExportRequest(documentKey: string, values: SendDocumentValu
   };
 }
 
-/** Has the backend e-mail the document as PDF; completes with the shared resource made for it. */
+/**
+ * Has the backend e-mail the document as PDF; completes with the shared resource made for it.
+ * `requestId` names the send: asked again under the same id, the backend answers as the first time
+ * and sends nothing more, so a send whose answer was lost can be pressed again.
+ */
 export async function createNewDocumentExportRequest({
   documentKey,
+  requestId,
   ...values
-}: SendDocumentValues & { documentKey: string }): Promise<string> {
+}: SendDocumentValues & { documentKey: string; requestId: string }): Promise<string> {
   const exportRequest = buildExportRequest(documentKey, values);
   const rate = applicationFeeRate();
   onSendDocumentRequested(exportRequest);
   try {
-    const result = await getCreateExportRequestFn()({ exportRequest, applicationFeeRate: rate });
+    const result = await getCreateExportRequestFn()({ exportRequest, applicationFeeRate: rate, requestId });
     const id = result.data.sharedResourceId;
     onSendDocumentSuccess(id);
     return id;

@@ -59,7 +59,7 @@ type Seeded = { page: Page; uid: string; invoicePath: string; seed: () => Promis
  * A user with an invoice, a client and a named business, as another of the user's devices would
  * have left them in the cloud; the app reads them when it starts, and opens the invoice's preview.
  */
-async function userWithInvoice(start = 'DocumentPreviewScreen'): Promise<Seeded> {
+async function userWithInvoice(start = 'DocumentPreviewScreen', fields: Record<string, unknown> = {}): Promise<Seeded> {
   const page = await newPage();
   const uid = await openApp(page, { onboardingDone: true });
   const settings = await eventually(
@@ -68,7 +68,7 @@ async function userWithInvoice(start = 'DocumentPreviewScreen'): Promise<Seeded>
   );
   const business = settings?.defaultBusiness as string;
   const invoicePath = `userData/${uid}/invoices/${INVOICE_KEY}`;
-  const seed = () => writeDoc(invoicePath, invoice(uid, business));
+  const seed = () => writeDoc(invoicePath, { ...invoice(uid, business), ...fields });
   await writeDoc(`userData/${uid}/businesses/${business}`, {
     key: business,
     name: 'Stone & Sons',
@@ -265,6 +265,77 @@ describe("the send form's Preview", () => {
     await page.getByText('INV-1', { exact: true }).filter({ visible: true }).waitFor();
     await page.goBack();
     await atRoute('InvoicesTab');
+    await page.context().close();
+  });
+});
+
+/** The outbox's messages with this subject. */
+function mailsWithSubject(subject: string) {
+  const dir = outbox();
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((file) => parseMime(fs.readFileSync(path.join(dir, file))))
+    .filter((mail) => mail.headers.subject === subject);
+}
+
+describe('e-mail whose answer is lost', () => {
+  let count = 0;
+
+  // The backend sends the e-mail and its answer never reaches the app (a connection cut, a
+  // backend stopped right after); the user, told it failed, presses "Send" again.
+  it.each([
+    ['with nothing changed sends no second e-mail', false, 1],
+    ['after the message was changed sends the new e-mail', true, 2],
+  ])('"Send" pressed again %s', async (_case, change, mails) => {
+    const { page, invoicePath } = await userWithInvoice();
+    await sendingOption(page, 'Email...');
+    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+    const subject = `Lost answer ${Date.now()}-${(count += 1)}`;
+    await page.getByRole('textbox', { name: 'Subject: ' }).fill(subject);
+
+    const sent: { requestId?: unknown }[] = [];
+    await page.route('**/userExports-createExportRequest', async (route) => {
+      sent.push((route.request().postDataJSON() as { data: { requestId?: unknown } }).data);
+      if (sent.length > 1) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Please check internet connection or try again later').waitFor({ timeout: 60000 });
+    expect(mailsWithSubject(subject)).toHaveLength(1);
+
+    if (change) await page.getByRole('textbox', { name: 'Message' }).fill('Thank you, again');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+    const ids = await eventually(
+      () => sharedResources(invoicePath),
+      (list) => list.length === 1,
+    );
+    expect(mailsWithSubject(subject)).toHaveLength(mails);
+    expect(mailsFor(ids[0])).toHaveLength(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].requestId).toEqual(expect.any(String));
+    if (change) expect(sent[1].requestId).not.toBe(sent[0].requestId);
+    else expect(sent[1].requestId).toBe(sent[0].requestId);
+    await page.context().close();
+  });
+});
+
+describe('e-mail of a document whose name holds direction controls', () => {
+  it('attaches the PDF under the name without them, so it reads as the PDF it is', async () => {
+    const { page, invoicePath } = await userWithInvoice('DocumentPreviewScreen', { name: 'INV-2\u202Efdp.exe' });
+    await sendingOption(page, 'Email...');
+    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+    const [id] = await eventually(
+      () => sharedResources(invoicePath),
+      (list) => list.length === 1,
+    );
+    const [mail] = mailsFor(id);
+    const attachment = leaves(mail).find((part) => /application\/pdf/.test(part.headers['content-type'] ?? ''));
+    expect(attachment?.headers['content-type']).toContain('INV-2fdp.exe.pdf');
     await page.context().close();
   });
 });

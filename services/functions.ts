@@ -9,7 +9,12 @@ function callable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req
 }
 
 export type ShareDocumentPayload = { documentKey: string; applicationFeeRate: number };
-export type CreateExportRequestPayload = { exportRequest: Record<string, unknown>; applicationFeeRate: number };
+export type CreateExportRequestPayload = {
+  exportRequest: Record<string, unknown>;
+  applicationFeeRate: number;
+  /** Names one press of "Send": the backend answers a repeat of a sent one without sending again. */
+  requestId: string;
+};
 export type PayoutInterval = 'daily' | 'weekly' | 'monthly';
 export type StripeBalanceEntry = { amount: number; [field: string]: unknown };
 export type StripeBalanceResult = {

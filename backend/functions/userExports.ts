@@ -1,13 +1,43 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import crypto from 'node:crypto';
+
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
 import { INVOICE_TABLE } from '../../document-package';
 import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { pdfFileName } from '../fileNames';
+import { isSafeId } from '../ids';
 import type { Mailer } from '../mailer';
 import { type DocumentBundle, loadDocumentBundle } from '../records';
 import { UnreadableRecordError } from '../recordShapes';
 import type { SharedResources } from '../sharedResources';
 import { documentKeyOf, emailAddress, payloadObject, requestedFeeRate, text } from './payload';
+
+/**
+ * Sends the app asked for, by the id its form made: `sentExports/<uid>/requests/<requestId>`.
+ * Only the backend reaches this collection.
+ */
+export const SENT_EXPORTS = 'sentExports';
+
+type ExportAnswer = { sharedResourceId: string };
+
+/**
+ * One send by its id. "sending" until the mail has left and the answer is recorded ("sent"); an
+ * attempt that failed or whose process ended leaves it "sending", and the next one takes it over
+ * with the same link and message id.
+ */
+type SentExport = {
+  state: 'sending' | 'sent';
+  /** Of the request as read, so an id never stands for two different e-mails. */
+  digest: string;
+  sharedResourceId: string;
+  messageId: string;
+};
+
+function requestIdOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (!isSafeId(value) || value.length > 100) throw new HttpsError('invalid-argument', 'requestId must be an id');
+  return value;
+}
 
 export type RenderPdf = (bundle: DocumentBundle, options: { attachImages: boolean }) => Promise<Buffer>;
 
@@ -56,73 +86,161 @@ function readExportRequest(value: unknown) {
 /**
  * `userExports-createExportRequest`: e-mails one of the caller's documents as PDF to the recipient,
  * from the service's own address with the sender as Reply-To (and in copy when asked); answers the
- * shared resource made for it.
+ * shared resource made for it. A request that names a `requestId` already sent is answered as the
+ * first time and sends nothing; one that was refused or failed is done anew.
  */
 export function createExportRequest(deps: Deps): CallableHandler {
+  // Attempts running in this process, so a repeat that arrives meanwhile waits for the first.
+  const running = new Map<string, Promise<ExportAnswer>>();
+
   return async (data, context) => {
     const { uid } = requireCaller(context);
     const payload = payloadObject(data, 'The export request');
     const request = readExportRequest(payload.exportRequest);
     const requested = requestedFeeRate(payload.applicationFeeRate);
+    const requestId = requestIdOf(payload.requestId);
+    if (!requestId) return send(deps, uid, request, requested, null);
 
-    const bundle = await loadDocumentBundle(deps.db, uid, request.documentKey);
-    if (!bundle) throw new HttpsError('not-found', 'You have no invoice or estimate with this key');
+    const name = `${uid}/${requestId}`;
+    const earlier = running.get(name);
+    if (earlier) return earlier;
+    const attempt = sendOnce(deps, uid, requestId, request, requested).finally(() => running.delete(name));
+    running.set(name, attempt);
+    return attempt;
+  };
+}
 
-    let pdf: Buffer;
-    try {
-      pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
-    } catch (error) {
-      if (error instanceof UnreadableRecordError)
-        throw new HttpsError('failed-precondition', `The document cannot be made into a PDF: ${error.message}`);
-      throw error;
-    }
-    const docType = bundle.collection === INVOICE_TABLE ? 'Invoice' : 'Estimate';
-    const name = typeof bundle.record.name === 'string' ? bundle.record.name : '';
-    const from = request.sender.name || request.sender.address;
-    const sameAddress = request.sender.address.toLowerCase() === request.recipient.address.toLowerCase();
+type ExportRequest = ReturnType<typeof readExportRequest>;
 
-    // The link goes out only once what it names exists: a failed write sends nothing, and the
-    // app may simply send again without anyone holding a dead link.
-    const id = await deps.shared.create({
-      id: deps.shared.newId(),
-      uid,
-      collection: bundle.collection,
-      documentKey: request.documentKey,
-      kind: 'document',
-      source: 'export',
-      applicationFeeRate: deps.applicationFeeRate,
-      requestedApplicationFeeRate: requested,
-      export: { to: request.recipient.address, copyToSender: request.sendCopy },
+const sentExportRef = (db: Firestore, uid: string, requestId: string) =>
+  db.collection(SENT_EXPORTS).doc(uid).collection('requests').doc(requestId);
+
+function digestOf(request: ExportRequest): string {
+  return crypto.createHash('sha256').update(JSON.stringify(request)).digest('base64url');
+}
+
+function sameRequest(record: SentExport, digest: string): SentExport {
+  if (record.digest !== digest)
+    throw new HttpsError('failed-precondition', 'This request id was already used for another e-mail');
+  return record;
+}
+
+async function sendOnce(
+  deps: Deps,
+  uid: string,
+  requestId: string,
+  request: ExportRequest,
+  requested: number | null,
+): Promise<ExportAnswer> {
+  const ref = sentExportRef(deps.db, uid, requestId);
+  const digest = digestOf(request);
+  const found = await ref.get();
+  if (found.exists && sameRequest(found.data() as SentExport, digest).state === 'sent')
+    return { sharedResourceId: (found.data() as SentExport).sharedResourceId };
+  // Claimed only now that it can be made: a refused request leaves nothing behind.
+  return send(deps, uid, request, requested, async () => {
+    const claim = await deps.db.runTransaction(async (tx) => {
+      const snapshot = await tx.get(ref);
+      if (snapshot.exists) return sameRequest(snapshot.data() as SentExport, digest);
+      const fresh: SentExport = {
+        state: 'sending',
+        digest,
+        sharedResourceId: deps.shared.newId(),
+        messageId: deps.mailer.newMessageId?.() ?? `<${crypto.randomUUID()}@quorbel.local>`,
+      };
+      tx.create(ref, { ...fresh, createdAt: FieldValue.serverTimestamp() });
+      return fresh;
     });
-    const lines = [
-      request.notes,
-      request.notes ? '' : null,
-      `${docType} ${name} from ${from} is attached as a PDF.`,
-      `You can also see it online: ${deps.publicOrigin}/share/${id}`,
-      '',
-      `Reply to this e-mail to reach ${from}.`,
-    ].filter((line) => line !== null);
+    return {
+      claim,
+      done: () => ref.update({ state: 'sent', sentAt: FieldValue.serverTimestamp() }),
+    };
+  });
+}
 
-    let sent;
+type Claim = { claim: SentExport; done: () => Promise<unknown> };
+
+async function send(
+  deps: Deps,
+  uid: string,
+  request: ExportRequest,
+  requested: number | null,
+  claimOf: (() => Promise<Claim>) | null,
+): Promise<ExportAnswer> {
+  const bundle = await loadDocumentBundle(deps.db, uid, request.documentKey);
+  if (!bundle) throw new HttpsError('not-found', 'You have no invoice or estimate with this key');
+
+  let pdf: Buffer;
+  try {
+    pdf = await deps.renderPdf(bundle, { attachImages: request.attachReceipts });
+  } catch (error) {
+    if (error instanceof UnreadableRecordError)
+      throw new HttpsError('failed-precondition', `The document cannot be made into a PDF: ${error.message}`);
+    throw error;
+  }
+  const claimed = claimOf ? await claimOf() : null;
+  if (claimed?.claim.state === 'sent') return { sharedResourceId: claimed.claim.sharedResourceId };
+  const docType = bundle.collection === INVOICE_TABLE ? 'Invoice' : 'Estimate';
+  const name = typeof bundle.record.name === 'string' ? bundle.record.name : '';
+  const from = request.sender.name || request.sender.address;
+  const sameAddress = request.sender.address.toLowerCase() === request.recipient.address.toLowerCase();
+
+  // The link goes out only once what it names exists: a failed write sends nothing, and the
+  // app may simply send again without anyone holding a dead link.
+  const id = claimed?.claim.sharedResourceId ?? deps.shared.newId();
+  const resource = {
+    id,
+    uid,
+    collection: bundle.collection,
+    documentKey: request.documentKey,
+    kind: 'document' as const,
+    source: 'export' as const,
+    applicationFeeRate: deps.applicationFeeRate,
+    requestedApplicationFeeRate: requested,
+    export: { to: request.recipient.address, copyToSender: request.sendCopy },
+  };
+  // An earlier attempt of the same request may have made it already.
+  if (!claimed || !(await deps.shared.read(id))) await deps.shared.create(resource);
+  const lines = [
+    request.notes,
+    request.notes ? '' : null,
+    `${docType} ${name} from ${from} is attached as a PDF.`,
+    `You can also see it online: ${deps.publicOrigin}/share/${id}`,
+    '',
+    `Reply to this e-mail to reach ${from}.`,
+  ].filter((line) => line !== null);
+
+  const messageId = claimed?.claim.messageId;
+  let sentId: string;
+  if (messageId && deps.mailer.holds?.(messageId)) {
+    // An earlier attempt sent it and ended before it could say so.
+    sentId = messageId;
+  } else {
     try {
-      sent = await deps.mailer.send({
-        to: request.recipient,
-        cc: request.sendCopy && !sameAddress ? request.sender : undefined,
-        replyTo: request.sender,
-        subject: request.subject || `${docType} ${name}`.trim(),
-        text: lines.join('\n'),
-        attachments: [{ filename: pdfFileName(name), content: pdf, contentType: 'application/pdf' }],
-      });
+      sentId = (
+        await deps.mailer.send({
+          to: request.recipient,
+          cc: request.sendCopy && !sameAddress ? request.sender : undefined,
+          replyTo: request.sender,
+          subject: request.subject || `${docType} ${name}`.trim(),
+          text: lines.join('\n'),
+          attachments: [{ filename: pdfFileName(name), content: pdf, contentType: 'application/pdf' }],
+          messageId,
+        })
+      ).messageId;
     } catch (error) {
       // The link stays: should the mail have left after all, it must not lead nowhere. A record
       // without a message id is one whose mail was never confirmed sent.
       deps.log?.warn(error, 'an export e-mail could not be sent');
       throw new HttpsError('unavailable', 'The e-mail could not be sent; try again later');
     }
-    // Only a note for whoever looks into the record later: the mail is out either way.
-    await deps.shared
-      .noteMessage(id, sent.messageId)
-      .catch((error) => deps.log?.warn(error, 'the sent export could not be noted on its link'));
-    return { sharedResourceId: id };
-  };
+  }
+  // The mail is out: from here on a repeat of the request is answered, not sent again.
+  if (claimed)
+    await claimed.done().catch((error) => deps.log?.error(error, 'a sent export could not be recorded as sent'));
+  // Only a note for whoever looks into the record later: the mail is out either way.
+  await deps.shared
+    .noteMessage(id, sentId)
+    .catch((error) => deps.log?.warn(error, 'the sent export could not be noted on its link'));
+  return { sharedResourceId: id };
 }

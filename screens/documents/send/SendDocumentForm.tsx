@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
+import { v4 as uuidv4 } from 'uuid';
 import * as yup from 'yup';
 
 import {
@@ -181,21 +182,27 @@ export function SendDocumentForm({ documentKey, onSubmit }: FormProps) {
   const values = watch();
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  // One e-mail per press of "Send" and set of values: pressed again after a send whose answer
+  // never came, the same id lets the backend answer instead of sending a second e-mail.
+  const requestId = useRef<string | null>(null);
 
   // The prefill replaces whatever was typed before it.
   useEffect(() => {
+    requestId.current = null;
     reset(prefill(documentKey));
   }, [documentKey, reset]);
 
   const change = <K extends keyof SendDocumentValues>(name: K, value: SendDocumentValues[K]) => {
+    requestId.current = null;
     setValue(name, value as never);
     void trigger();
   };
 
   const send = async (checked: SendDocumentValues) => {
     setSending(true);
+    requestId.current ??= uuidv4();
     try {
-      const id = await createNewDocumentExportRequest({ documentKey, ...checked });
+      const id = await createNewDocumentExportRequest({ documentKey, requestId: requestId.current, ...checked });
       appendSharedResource(documentKey, id);
     } catch {
       showToast({ text: SEND_FAILED });
