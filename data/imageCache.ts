@@ -164,6 +164,26 @@ export async function removeImage(key: string): Promise<void> {
   })();
 }
 
+/**
+ * Deletes the local rows of the keys and the files they name, whatever refers to them: for images
+ * whose uploads the device need not keep (their user leaves it). A failure is printed and the
+ * next key follows.
+ */
+export async function forgetLocalImages(keys: ReadonlySet<string>): Promise<void> {
+  if (keys.size === 0) return;
+  const db = await openImageDatabase();
+  for (const key of keys) {
+    try {
+      const row = await db.get(key);
+      if (!row) continue;
+      if (row.uri) await imageFiles.deleteFile(addSandboxPrefix(row.uri));
+      await db.delete(key);
+    } catch (error) {
+      console.warn('Cannot forget local image', key, error);
+    }
+  }
+}
+
 function decodeBase64(data: string): Uint8Array {
   const text = atob(data);
   const bytes = new Uint8Array(text.length);

@@ -26,3 +26,32 @@ function isImageKeyInUse(key: string): boolean {
 }
 
 registerImageReferenceCheck(isImageKeyInUse);
+
+function referenceOf(entry: unknown): { key: string; uploaded: boolean } | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { key, imageRemoteURL } = entry as { key?: unknown; imageRemoteURL?: unknown };
+  if (typeof key !== 'string' || !key) return null;
+  return { key, uploaded: typeof imageRemoteURL === 'string' && imageRemoteURL !== '' };
+}
+
+/**
+ * The keys of the images the records in memory hold that are in cloud storage already. A key that
+ * some record still holds without an address is left out: that record's upload needs the file.
+ */
+export function uploadedImageKeys(): Set<string> {
+  const entries: unknown[] = [];
+  for (const store of [invoiceStore, estimateStore]) {
+    for (const document of store.list) entries.push(...(document.images ?? []));
+  }
+  for (const business of businessStore.list) {
+    entries.push(business.logo, business.splashImage, business.avatarImage);
+    if (Array.isArray(business.gallery)) entries.push(...business.gallery);
+  }
+  const uploaded = new Set<string>();
+  const waiting = new Set<string>();
+  for (const reference of entries.map(referenceOf)) {
+    if (reference) (reference.uploaded ? uploaded : waiting).add(reference.key);
+  }
+  for (const key of waiting) uploaded.delete(key);
+  return uploaded;
+}

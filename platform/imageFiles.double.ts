@@ -39,4 +39,7 @@ export const imageFiles = {
   exists: async (path) => files.has(path),
   keepFile: async (uri, _name) => uri,
   displayUri: async (uri) => uri,
+  deleteFile: async (uri) => {
+    files.delete(pathOf(uri));
+  },
 } satisfies ImageFiles;

@@ -1,5 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 
+/** The folders whose files are the app's own: what it downloaded, and the pickers' copies. */
+const ownFolders = () => [Paths.document.uri, Paths.cache.uri];
+
 import type { ImageFiles } from './imageFiles.types';
 
 export const imageFiles = {
@@ -17,4 +20,10 @@ export const imageFiles = {
   // Native picker files already lie in device storage.
   keepFile: async (uri, _name) => uri,
   displayUri: async (uri) => uri,
+  deleteFile: async (uri) => {
+    // Never a file of the user's own library, should a picker have handed one over.
+    if (!ownFolders().some((folder) => uri.startsWith(folder))) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
 } satisfies ImageFiles;

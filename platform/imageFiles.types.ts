@@ -16,4 +16,9 @@ export type ImageFiles = {
   keepFile(uri: string, name: string): Promise<string>;
   /** An address an image view can show for a file address; other addresses come back as they are. */
   displayUri(uri: string): Promise<string>;
+  /**
+   * Deletes the app's own file at a file address (kept or downloaded by the app); a missing file
+   * and any other address are left alone.
+   */
+  deleteFile(uri: string): Promise<void>;
 };

@@ -45,6 +45,13 @@ async function readBlob(uri: string): Promise<Blob> {
   return blob;
 }
 
+async function deleteBlob(path: string) {
+  await (await files()).delete(STORE, path);
+  const old = shown.get(path);
+  if (old) URL.revokeObjectURL(old);
+  shown.delete(path);
+}
+
 export const imageFiles = {
   documentsDirectory: () => DOCUMENTS,
   writeFile: (path, bytes) => writeBlob(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })),
@@ -68,5 +75,9 @@ export const imageFiles = {
       shown.set(path, address);
     }
     return address;
+  },
+  deleteFile: async (uri) => {
+    const path = pathOf(uri);
+    if (path !== null) await deleteBlob(path);
   },
 } satisfies ImageFiles;

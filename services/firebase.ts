@@ -3,7 +3,13 @@
 import type { Analytics } from 'firebase/analytics';
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore, initializeFirestore } from 'firebase/firestore';
+import {
+  clearIndexedDbPersistence,
+  connectFirestoreEmulator,
+  type Firestore,
+  initializeFirestore,
+  terminate,
+} from 'firebase/firestore';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 import type { FirebasePerformance } from 'firebase/performance';
 import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
@@ -53,6 +59,19 @@ export function getAppFirestore(): Firestore {
     if (emulatorHost) connectFirestoreEmulator(firestore, emulatorHost, config.firestoreEmulatorPort);
   }
   return firestore;
+}
+
+/**
+ * Ends the Firestore instance and deletes what it keeps on this device: its cache of the user's
+ * records and its queue of writes not yet sent (so wait for those first). Its listeners end with
+ * it; the next getAppFirestore() makes a new instance.
+ */
+export async function clearAppFirestore(): Promise<void> {
+  const ending = getAppFirestore();
+  // From here on a caller gets the next instance; terminate() lets go of the app's own at once.
+  firestore = undefined;
+  await terminate(ending);
+  await clearIndexedDbPersistence(ending);
 }
 
 /** Cloud Storage of the one configured bucket. */

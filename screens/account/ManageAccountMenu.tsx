@@ -1,9 +1,9 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 
 import { FullScreen, ListSeparator, SCREENS, SettingListItem } from '../../components';
-import { signout } from '../../data/signout';
+import { signout, UnsentChangesError } from '../../data/signout';
 import { showToast } from '../../platform/toast';
 import { sendError, useSetCurrentScreen } from '../../services/analytics';
 import { useAuth } from '../../services/auth';
@@ -15,15 +15,27 @@ export function ManageAccountMenu() {
   useSetCurrentScreen(SCREENS.menu.routeName);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { user } = useAuth();
+  // The sign-out first waits for the latest changes to reach the cloud: a second tap meanwhile
+  // starts nothing.
+  const signingOut = useRef(false);
   if (!user || user.isAnonymous) return null;
 
-  // A failed sign-out leaves the user signed in with the device flags put back; it says so.
+  // A failed sign-out leaves the user signed in with the device flags put back; it says so, and
+  // says what to do when it is the changes not yet in the cloud that keep the user.
   const logout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     try {
       await signout();
     } catch (error) {
-      sendError('signout_error', error);
-      showToast({ text: SIGNOUT_FAILED });
+      if (error instanceof UnsentChangesError) {
+        showToast({ text: error.message });
+      } else {
+        sendError('signout_error', error);
+        showToast({ text: SIGNOUT_FAILED });
+      }
+    } finally {
+      signingOut.current = false;
     }
   };
 
