@@ -91,7 +91,7 @@ function readExportRequest(value: unknown) {
  */
 export function createExportRequest(deps: Deps): CallableHandler {
   // Attempts running in this process, so a repeat that arrives meanwhile waits for the first.
-  const running = new Map<string, Promise<ExportAnswer>>();
+  const running = new Map<string, { digest: string; answer: Promise<ExportAnswer> }>();
 
   return async (data, context) => {
     const { uid } = requireCaller(context);
@@ -102,11 +102,12 @@ export function createExportRequest(deps: Deps): CallableHandler {
     if (!requestId) return send(deps, uid, request, requested, null);
 
     const name = `${uid}/${requestId}`;
+    const digest = digestOf(request);
     const earlier = running.get(name);
-    if (earlier) return earlier;
-    const attempt = sendOnce(deps, uid, requestId, request, requested).finally(() => running.delete(name));
-    running.set(name, attempt);
-    return attempt;
+    if (earlier) return sameRequest(earlier, digest).answer;
+    const answer = sendOnce(deps, uid, requestId, request, requested).finally(() => running.delete(name));
+    running.set(name, { digest, answer });
+    return answer;
   };
 }
 
@@ -119,7 +120,7 @@ function digestOf(request: ExportRequest): string {
   return crypto.createHash('sha256').update(JSON.stringify(request)).digest('base64url');
 }
 
-function sameRequest(record: SentExport, digest: string): SentExport {
+function sameRequest<T extends { digest: string }>(record: T, digest: string): T {
   if (record.digest !== digest)
     throw new HttpsError('failed-precondition', 'This request id was already used for another e-mail');
   return record;
