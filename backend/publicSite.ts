@@ -47,7 +47,7 @@ function cannotShow(request: FastifyRequest, reply: FastifyReply, error: unknown
   // the same answer until its owner mends it.
   const unreadable = error instanceof UnreadableRecordError;
   const log = { err: error, document: `userData/${resource.uid}/${resource.collection}/${resource.documentKey}` };
-  if (unreadable) request.log.warn(log, 'a shared document holds a record the pages cannot read');
+  if (unreadable) request.log.warn(log, 'a shared document could not be shown');
   else request.log.error(log, 'a shared document could not be shown');
   if (busy) publicHeaders(reply).header('retry-after', '30');
   return publicHeaders(reply)

@@ -194,7 +194,7 @@ describe('the log', () => {
       expect((await fetch(`${base}/share/${id}?print=1`)).status).toBe(200);
       expect((await fetch(`${base}/download/${id}`)).status).toBe(200);
     }
-    expect((await fetch(`${base}/share/${damaged}`)).status).toBe(500);
+    expect((await fetch(`${base}/share/${damaged}`)).status).toBe(422);
     const marker = `end of visits ${Date.now()}`;
     await fetch(`${base}/p/${encodeURIComponent(marker)}`);
     await until(() => run.log().includes(encodeURIComponent(marker)), 'the last visit in the log');
