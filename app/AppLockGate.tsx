@@ -7,7 +7,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { AppCloseContext } from '../components';
-import { resumeCloudWrites, stopCloudWrites, writesKeptOnDevice } from '../data/cloudWrites';
+import { restartCloudClient, resumeCloudWrites, stopCloudWrites, writesKeptOnDevice } from '../data/cloudWrites';
 import { claimApp } from '../platform/appLock';
 import type { AppLock } from '../platform/appLock.types';
 import { OpenElsewhere } from './OpenElsewhere';
@@ -26,6 +26,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     const claimed = claimApp({
       onHere: () => {
         appClose.closing = false;
+        restartCloudClient();
         resumeCloudWrites();
         setPhase('here');
       },

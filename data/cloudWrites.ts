@@ -4,7 +4,7 @@
 // then it reads everything afresh.
 import { doc, getDocFromCache } from 'firebase/firestore';
 
-import { getAppFirestore } from '../services/firebase';
+import { getAppFirestore, restartAppFirestore } from '../services/firebase';
 
 let stopped = false;
 
@@ -14,6 +14,14 @@ export function stopCloudWrites(): void {
 
 export function resumeCloudWrites(): void {
   stopped = false;
+}
+
+/**
+ * A copy that runs the app again starts with a new database client: a logout in another tab
+ * deletes the device's copy of the database, and the browser then ends this tab's client too.
+ */
+export function restartCloudClient(): void {
+  restartAppFirestore();
 }
 
 /** True when the write must not go out; it is dropped with a line to the console. */

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, openApp, startAt, waitForApp } from './app';
-import { launchBrowser } from './browser';
+import { appUrl, launchBrowser } from './browser';
 import { addDocument } from './documents';
 import { drawnPictures } from './pictures';
 import { invoices, onScreen, type Stored } from './summaryPage';
@@ -24,6 +24,7 @@ afterAll(async () => {
 
 const AUTH = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
 const PASSWORD = 'secret-123';
+const NOTICE = 'Quorbel is open in another tab.';
 let count = 0;
 const unique = () => `${Date.now()}-${(count += 1)}`;
 
@@ -214,8 +215,13 @@ describe('logout on a shared computer', () => {
     await page.getByRole('textbox', { name: 'EMAIL', exact: true }).fill(email);
     await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill(PASSWORD);
     await button(page, 'Login').click();
+    // The welcome screen stays a moment, the new user's: the app is back once the account's user is.
+    await page.waitForFunction(
+      `(() => { try { return __QUORBEL_DEV__.getCurrentUserId() === ${JSON.stringify(uid)}; } catch { return false; } })()`,
+      undefined,
+      { timeout: 30000 },
+    );
     await waitForApp(page);
-    expect(await currentUserId(page)).toBe(uid);
     const [, sent] = await eventually(
       async () => imagesOf((await invoices(uid)).find((i) => i.key === invoiceKey)),
       (images) => typeof images[1]?.imageRemoteURL === 'string',
@@ -224,6 +230,27 @@ describe('logout on a shared computer', () => {
     expect(sent.key).toBe(waiting.key);
     await page.context().close();
   }, 120000);
+
+  it('leaves a tab that ran the app before able to take it back, for the new user', async () => {
+    const page = await newPage();
+    const { email } = await loggedIn(page);
+    const other = await page.context().newPage();
+    await other.goto(appUrl('/'));
+    await button(other, 'Use Here').click();
+    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await waitForApp(other);
+
+    await openAccount(other, email);
+    await button(other, `Logout (${email})`).click();
+    await button(other, 'Create Invoice').waitFor({ timeout: 30000 });
+    const next = await currentUserId(other);
+
+    // The first tab's database went with the logout; taking the app back, it starts a new one.
+    await button(page, 'Use Here').click();
+    await button(page, 'Create Invoice').waitFor({ timeout: 30000 });
+    expect(await currentUserId(page)).toBe(next);
+    await page.context().close();
+  }, 90000);
 
   it('is refused while the latest changes are not in the cloud, and then goes once they are', async () => {
     const page = await newPage();

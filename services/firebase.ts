@@ -74,6 +74,17 @@ export async function clearAppFirestore(): Promise<void> {
   await clearIndexedDbPersistence(ending);
 }
 
+/**
+ * Lets go of the Firestore instance, keeping what it holds on the device (pending writes go out
+ * from the next one); the next getAppFirestore() makes a new instance. For a browser tab that
+ * takes the app back: its instance may have been ended while another tab ran the app.
+ */
+export function restartAppFirestore(): void {
+  const ending = firestore;
+  firestore = undefined;
+  if (ending) terminate(ending).catch((error: unknown) => console.warn('[firestore] not ended', error));
+}
+
 /** Cloud Storage of the one configured bucket. */
 export function getAppStorage(): FirebaseStorage {
   if (!storage) {
