@@ -9,6 +9,7 @@ import { useAcceptOnAppClose } from './AppCloseContext';
 import { brand, placeholderText, semiTransparent } from './colors';
 import KeyboardShift from './KeyboardShift';
 import rs from './sizing';
+import { lengthLimit, type LimitProps } from './textLimit';
 import { PrimaryBackgroundText, PrimaryBoldText, UseMultiline } from './typography';
 
 // Taken once, when the family loads.
@@ -31,6 +32,7 @@ export const ModalButton = styled(TouchableOpacity).attrs({ accessibilityRole: '
 `;
 
 type FieldProps = { placeholderTextColor?: TextInputProps['placeholderTextColor'] };
+type TextFieldProps = FieldProps & LimitProps;
 const placeholder = (p: FieldProps) => p.placeholderTextColor ?? placeholderText;
 
 /** Callers choose the keyboard ("decimal-pad", "number-pad") and the alignment. */
@@ -43,7 +45,8 @@ export const ItemNumberInput = styled(TextInput).attrs((p: FieldProps) => ({
   flex: 1;
 `;
 
-export const ItemTextInput = styled(TextInput).attrs((p: FieldProps) => ({
+export const ItemTextInput = styled(TextInput).attrs<TextFieldProps>((p) => ({
+  ...lengthLimit(p),
   autoCorrect: false,
   submitBehavior: 'blurAndSubmit' as const,
   placeholderTextColor: placeholder(p),
@@ -52,7 +55,8 @@ export const ItemTextInput = styled(TextInput).attrs((p: FieldProps) => ({
   flex: 1;
 `;
 
-export const BottomEditText = styled(TextInput).attrs((p: FieldProps) => ({
+export const BottomEditText = styled(TextInput).attrs<TextFieldProps>((p) => ({
+  ...lengthLimit(p),
   autoCorrect: false,
   returnKeyType: 'done' as const,
   placeholderTextColor: placeholder(p),
@@ -63,7 +67,8 @@ export const BottomEditText = styled(TextInput).attrs((p: FieldProps) => ({
   padding-bottom: ${INPUT_BOTTOM}px;
 `;
 
-export const BottomEditLongFormText = styled(TextInput).attrs((p: FieldProps) => ({
+export const BottomEditLongFormText = styled(TextInput).attrs<TextFieldProps>((p) => ({
+  ...lengthLimit(p),
   multiline: true,
   numberOfLines: 5,
   submitBehavior: 'newline' as const,

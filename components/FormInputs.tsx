@@ -18,6 +18,7 @@ export function EmailInput(props: InputProps) {
       keyboardType="email-address"
       autoComplete="email"
       placeholder="name@example.com"
+      limit="email"
       {...props}
     />
   );

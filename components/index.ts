@@ -59,6 +59,7 @@ export type { SearchableListEntry, SearchableListSection } from './SearchableLis
 export * from './settingRows';
 export { bold, default as responsiveSize, useAppWindow } from './sizing';
 export { Spacer } from './Spacer';
+export { lengthLimit, type LimitProps } from './textLimit';
 export * from './typography';
 export { type AfterDismiss, useAfterDismiss } from './useAfterDismiss';
 export { useConfirmationModal } from './useConfirmationModal';

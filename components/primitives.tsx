@@ -5,6 +5,7 @@ import styled from 'styled-components/native';
 import { focusRing } from '../platform/focusRing';
 import { App, brand, placeholderText, semiTransparent, whiteTransparent } from './colors';
 import rs from './sizing';
+import { lengthLimit, type LimitProps } from './textLimit';
 
 // Fixed sizes are taken once, from the window this module loads in; sizes that come from a
 // property follow the window each time they are drawn.
@@ -98,11 +99,12 @@ export const HorizontalSpacer = styled(View)<SpacerProps & { height?: number | s
 `;
 
 // A field its owner marks `focused` shows its focus already; any other shows it in its underline.
-export const TextInput = styled(NativeTextInput).attrs<{ focused?: boolean }>((p) => ({
+export const TextInput = styled(NativeTextInput).attrs<{ focused?: boolean } & LimitProps>((p) => ({
   autoCorrect: false,
   placeholderTextColor: p.placeholderTextColor ?? placeholderText,
+  ...lengthLimit(p),
   ...focusRing(p.focused ? 'self' : 'underline', brand.primary),
-}))<{ focused?: boolean }>`
+}))<{ focused?: boolean } & LimitProps>`
   border-bottom-width: ${(p) => (p.focused ? 3 : 1)}px;
   border-bottom-color: ${(p) => (p.focused ? brand.primary : 'grey')};
   font-size: ${INPUT_FONT}px;

@@ -33,9 +33,15 @@ function num(value: number | null | undefined): number {
   return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
 }
 
-/** Lines of a typed text, with a break between lines and none after the last. */
+/**
+ * Lines of a typed text, a block each: a printer lays out one block of thousands of broken lines
+ * over many pages in a time that grows with the square of the lines. An empty line keeps its
+ * height; a line break at the very end adds none, as in running text.
+ */
 function textLines(text: string): ReactNode[] {
-  return text.split('\n').flatMap((part, i) => (i === 0 ? [part] : [h('br', { key: `b${i}` }), part]));
+  const parts = text.split('\n');
+  if (parts.length > 1 && parts[parts.length - 1] === '') parts.pop();
+  return parts.map((part, i) => h('div', { key: `l${i}` }, part === '' ? h('br') : part));
 }
 
 function businessBlock(business: DocumentTemplateInput['businessData']): ReactElement {
@@ -69,14 +75,20 @@ function businessBlock(business: DocumentTemplateInput['businessData']): ReactEl
   return h('div', { className: 'business-details mb' }, logo, lines.length > 0 ? h('div', null, ...lines) : null);
 }
 
-function introRow(key: string, label: string, value: ReactNode): ReactElement {
-  return h('tr', { key }, h('td', null, small(bold(label))), h('td', { className: 'amount' }, small(value)));
+/** A typed value (the PO number) may wrap; dates and the total keep to one line. */
+function introRow(key: string, label: string, value: ReactNode, typed = false): ReactElement {
+  return h(
+    'tr',
+    { key },
+    h('td', null, small(bold(label))),
+    h('td', { className: typed ? 'textR' : 'amount' }, small(value)),
+  );
 }
 
 function documentIntro(input: BaseDocumentInput): ReactElement {
   const { docType, name, clientData, poNumber, date, dueDate, curFormatter } = input;
   const rows: ReactElement[] = [];
-  if (present(poNumber)) rows.push(introRow('po', 'PO#:', poNumber));
+  if (present(poNumber)) rows.push(introRow('po', 'PO#:', poNumber, true));
   if (present(date)) rows.push(introRow('date', `${docType} Date:`, date));
   if (present(dueDate)) rows.push(introRow('due', 'Due Date:', dueDate));
   rows.push(introRow('total', 'Total: ', bold(curFormatter(num(input.documentTotal)))));

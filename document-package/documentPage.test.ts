@@ -230,7 +230,7 @@ describe('printable page', () => {
     const instructions = [...doc.querySelectorAll('.small-4 > .mb:not(.client-details)')].map(
       (block) => block.querySelector('div')!.innerHTML,
     );
-    expect(instructions).toEqual(['Bank 123<br>Ref INV-12', 'Thank you']);
+    expect(instructions).toEqual(['<div>Bank 123</div><div>Ref INV-12</div>', '<div>Thank you</div>']);
     expect(doc.querySelector('#signature')).toBeNull();
     expect(doc.querySelector('.receipts-container')).toBeNull();
   });

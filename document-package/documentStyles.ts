@@ -6,6 +6,9 @@ const DOCUMENT_PAGE_STYLES = `
 @page { size: A4; }
 html, body { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 body { font-family: 'Fira Sans', 'Helvetica Neue', Helvetica, Arial, sans-serif; }
+/* A name, an address or a web address without blanks, as long as its field takes, wraps within
+   the sheet instead of widening its table or block past the paper's edge. */
+body { overflow-wrap: anywhere; }
 @media screen { body { margin: 2rem; } }
 @media print {
   * { box-shadow: none !important; background-color: inherit !important; color: inherit !important; }

@@ -50,6 +50,8 @@ export type {
   InvoiceRecord,
   ItemTemplateRecord,
 } from './records';
+export type { TextKind } from './textLimits';
+export { cutText, TEXT_LIMITS } from './textLimits';
 export {
   getDocDiscountTotal,
   getDocItemTotal,

@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../../document-package';
+import { isEmailAddress, TEXT_LIMITS } from '../../document-package';
 import { HttpsError } from '../callable';
 import { isSafeId } from '../ids';
 
@@ -33,7 +33,7 @@ export function text(value: unknown, field: string, max = 10_000): string {
 
 /** An e-mail address as typed, blanks around it allowed (the app sends it untrimmed). */
 export function emailAddress(value: unknown, field: string): string {
-  const address = text(value, field, 320).trim();
+  const address = text(value, field, TEXT_LIMITS.email).trim();
   if (!isEmailAddress(address)) throw new HttpsError('invalid-argument', `${field} must be an e-mail address`);
   return address;
 }

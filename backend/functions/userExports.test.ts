@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { TEXT_LIMITS, type TextKind } from '../../document-package';
 import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { leaves, parseMime } from '../testing/eml';
 import { codeOf } from '../testing/errors';
@@ -38,17 +39,35 @@ const exportRequest = (overrides: Record<string, unknown> = {}) => ({
 });
 
 /** Sends, and finds the one .eml the send added to the outbox (the mail names its shared page). */
-async function send(request: Record<string, unknown>) {
-  const { sharedResourceId } = await owner.call<{ sharedResourceId: string }>('userExports-createExportRequest', {
+async function send(request: Record<string, unknown>, sender = owner) {
+  const { sharedResourceId } = await sender.call<{ sharedResourceId: string }>('userExports-createExportRequest', {
     exportRequest: request,
     applicationFeeRate: 0.5,
   });
-  const file = outboxFiles().find((f) =>
-    fs.readFileSync(path.join(outbox(), f), 'utf8').includes(`/share/${sharedResourceId}`),
-  );
-  if (!file) throw new Error('no e-mail in the outbox for this send');
-  return { sharedResourceId, mail: parseMime(fs.readFileSync(path.join(outbox(), file))) };
+  // Read as the mail program would: a long message goes quoted-printable, its lines broken anywhere.
+  const mail = outboxFiles()
+    .map((f) => parseMime(fs.readFileSync(path.join(outbox(), f))))
+    .find((m) => leaves(m)[0]?.body.toString('utf8').includes(`/share/${sharedResourceId}`));
+  if (!mail) throw new Error('no e-mail in the outbox for this send');
+  return { sharedResourceId, mail };
 }
+
+/** A text of the kind's whole length without a blank, which only the page's own rule may wrap. */
+const full = (kind: TextKind, end = '') => 'x'.repeat(TEXT_LIMITS[kind] - end.length) + end;
+
+/** An address as long as a mail server delivers: a local part of 64, domain labels of at most 63. */
+function longestAddress(local: string): string {
+  const start = `${local.padEnd(64, 'a')}@${'b'.repeat(63)}.${'c'.repeat(63)}.`;
+  return `${start}${'d'.repeat(TEXT_LIMITS.email - start.length - 3)}.io`;
+}
+
+const contactTexts = (end: string) => ({
+  name: full('name', end),
+  addressLine1: full('addressLine'),
+  phone: full('phone'),
+  website: full('website'),
+  email: longestAddress(end.toLowerCase()),
+});
 
 describe('userExports-createExportRequest', () => {
   it('e-mails the PDF from the service to the recipient, with the sender as Reply-To and in copy', async () => {
@@ -92,6 +111,45 @@ describe('userExports-createExportRequest', () => {
     expect(mail.headers.from).toBe('Quorbel <no-reply@quorbel.local>');
     expect(mail.headers.bcc).toBeUndefined();
   });
+
+  it('e-mails a document whose every text is as long as its field takes, laid out within the sheet', async () => {
+    const user = await newClient();
+    try {
+      await seedInvoice(user, {
+        invoice: {
+          name: full('name', 'DOCNAME'),
+          poNumber: full('name', 'PONUMBER'),
+          items: [{ key: 'i1', name: full('name', 'LINENAME'), notes: full('longText'), unitCost: 5, quantity: 1 }],
+          // Every line an empty one: the most lines a field of notes can hold.
+          notes: `${'\n'.repeat(TEXT_LIMITS.longText - 'ENDOFNOTES'.length)}ENDOFNOTES`,
+          payInstructions: full('longText', 'ENDOFINSTRUCTIONS'),
+        },
+        business: { ...contactTexts('BUSINESS'), businessOwner: full('name') },
+        customer: contactTexts('CLIENT'),
+      });
+      const recipient = { name: full('name'), email: longestAddress('recipient') };
+      const sender = { name: full('name'), email: longestAddress('sender') };
+      const request = exportRequest({
+        sender,
+        recipient,
+        subject: full('subject'),
+        notes: full('longText', 'MESSAGE'),
+      });
+      const { mail } = await send(request, user);
+
+      expect(mail.headers.to).toContain(recipient.email);
+      const [text, attachment] = leaves(mail);
+      expect(text.body.toString('utf8')).toContain('MESSAGE');
+      const pdf = await readPdf(new Uint8Array(attachment.body));
+      for (const end of ['DOCNAME', 'PONUMBER', 'LINENAME', 'ENDOFNOTES', 'ENDOFINSTRUCTIONS', 'BUSINESS', 'CLIENT']) {
+        expect(pdf.compact).toContain(end);
+      }
+      const outside = pdf.textBoxes.filter((box) => box && (box.left < 0 || box.right > pdf.width));
+      expect(outside).toEqual([]);
+    } finally {
+      await user.close();
+    }
+  }, 90_000);
 
   const call = (client: Client, request: unknown) =>
     client.call('userExports-createExportRequest', { exportRequest: request, applicationFeeRate: 0 });

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
-import { INVOICE_TABLE } from '../../document-package';
+import { INVOICE_TABLE, TEXT_LIMITS } from '../../document-package';
 import { type CallableHandler, HttpsError, requireCaller } from '../callable';
 import { pdfFileName } from '../fileNames';
 import { isSafeId } from '../ids';
@@ -68,16 +68,16 @@ function readExportRequest(value: unknown) {
   }
   return {
     recipient: {
-      name: oneLine(text(recipient.name, 'recipient name', 200)),
+      name: oneLine(text(recipient.name, 'recipient name', TEXT_LIMITS.name)),
       address: emailAddress(recipient.email, 'recipient email'),
     },
     sender: {
-      name: oneLine(text(sender.name, 'sender name', 200)),
+      name: oneLine(text(sender.name, 'sender name', TEXT_LIMITS.name)),
       address: emailAddress(sender.email, 'sender email'),
     },
     documentKey: documentKeyOf(source.documentKey),
-    subject: oneLine(text(request.subject, 'subject', 500)),
-    notes: text(request.notes, 'notes', 20_000),
+    subject: oneLine(text(request.subject, 'subject', TEXT_LIMITS.subject)),
+    notes: text(request.notes, 'notes', TEXT_LIMITS.longText),
     sendCopy: request.sendCopy === true,
     attachReceipts: request.attachReceipts === true,
   };

@@ -4,11 +4,14 @@ import { type ComponentProps, forwardRef, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { brand, placeholderText, text } from '../../components';
+import { brand, lengthLimit, placeholderText, text } from '../../components';
+import type { TextKind } from '../../data/documentPackage';
 import { focusRing } from '../../platform/focusRing';
 
-type Props = Omit<ComponentProps<typeof TextInput>, 'autoCorrect' | 'placeholder'> & {
+type Props = Omit<ComponentProps<typeof TextInput>, 'autoCorrect' | 'placeholder' | 'maxLength'> & {
   placeholder: string;
+  /** The kind of text the row takes: it stops at that kind's length. */
+  limit: TextKind;
   /** Drawn 24 by 24 before the field; `blank` keeps the room empty, to line up with the rows above. */
   icon?: ReactNode | 'blank';
   /** Drawn after the field, in the same row. */
@@ -16,7 +19,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'autoCorrect' | 'placeholder
 };
 
 export const FieldRow = forwardRef<TextInput, Props>(function FieldRow(
-  { placeholder, icon, children, multiline, ...input },
+  { placeholder, icon, limit, children, multiline, ...input },
   ref,
 ) {
   return (
@@ -30,6 +33,7 @@ export const FieldRow = forwardRef<TextInput, Props>(function FieldRow(
         placeholderTextColor={placeholderText}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
+        {...lengthLimit({ limit })}
         {...input}
       />
       {children}

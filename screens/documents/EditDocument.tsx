@@ -177,11 +177,17 @@ function EditDocumentForm({ documentKey, onFinish }: FormProps) {
       <KeyboardShift>
         <Form>
           <Field label="NAME">
-            <TextInput accessibilityLabel="NAME" value={held.name ?? ''} onChangeText={(name) => hold({ name })} />
+            <TextInput
+              accessibilityLabel="NAME"
+              limit="name"
+              value={held.name ?? ''}
+              onChangeText={(name) => hold({ name })}
+            />
           </Field>
           <Field label="PRODUCT ORDER NUMBER">
             <TextInput
               accessibilityLabel="PRODUCT ORDER NUMBER"
+              limit="name"
               value={held.poNumber ?? ''}
               onChangeText={(poNumber) => hold({ poNumber })}
             />

@@ -25,7 +25,7 @@ import {
   Text,
 } from '../../components';
 import { CheckBox } from '../../components/registry';
-import type { InvoiceItemRecord } from '../../data/documentPackage';
+import { type InvoiceItemRecord, TEXT_LIMITS } from '../../data/documentPackage';
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
@@ -271,6 +271,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             ref={nameField}
             accessibilityLabel="Line Item Name"
             placeholder="Line Item Name"
+            maxLength={TEXT_LIMITS.name}
             autoCorrect={false}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"

@@ -183,6 +183,7 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
                       <ItemTextInput
                         accessibilityLabel={`${caption} Label`}
                         placeholder="Enter Tax Label"
+                        limit="name"
                         style={RIGHT}
                         value={row.tax.label ?? ''}
                         onChangeText={(text: string) => draft.typeLabel(row, text)}

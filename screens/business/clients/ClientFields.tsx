@@ -4,6 +4,7 @@ import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AddressIcon, MobileIcon, PhoneIcon, useDelayedFocus, UseMultiline, WebsiteIcon } from '../../../components';
+import type { TextKind } from '../../../data/documentPackage';
 import { FieldRow } from '../FieldRow';
 
 /** The client form's row: the framed row of the business forms. */
@@ -13,13 +14,23 @@ export type ClientRowProps = { value: string; onChange: (text: string) => void }
 
 type RowSpec = {
   placeholder: string;
+  limit: TextKind;
   icon?: ReactNode | 'blank';
   input?: Partial<ComponentProps<typeof TextInput>>;
 };
 
-function clientRow({ placeholder, icon, input }: RowSpec) {
+function clientRow({ placeholder, limit, icon, input }: RowSpec) {
   function ClientRow({ value, onChange }: ClientRowProps) {
-    return <ClientFieldRow placeholder={placeholder} icon={icon} value={value} onChangeText={onChange} {...input} />;
+    return (
+      <ClientFieldRow
+        placeholder={placeholder}
+        limit={limit}
+        icon={icon}
+        value={value}
+        onChangeText={onChange}
+        {...input}
+      />
+    );
   }
   ClientRow.displayName = `ClientRow(${placeholder})`;
   return ClientRow;
@@ -46,6 +57,7 @@ export function ClientNameInput({ value, onChange, onBlur }: NameProps) {
     <ClientFieldRow
       ref={input}
       placeholder="Client Name"
+      limit="name"
       autoFocus={focusAtOnce}
       autoCapitalize="words"
       textContentType="name"
@@ -59,6 +71,7 @@ export function ClientNameInput({ value, onChange, onBlur }: NameProps) {
 
 export const ClientEmail = clientRow({
   placeholder: 'Email',
+  limit: 'email',
   input: {
     autoCapitalize: 'none',
     keyboardType: 'email-address',
@@ -68,31 +81,37 @@ export const ClientEmail = clientRow({
 });
 export const ClientPhone = clientRow({
   placeholder: 'Phone',
+  limit: 'phone',
   icon: <PhoneIcon width={24} height={24} />,
   input: phone,
 });
 export const ClientMobile = clientRow({
   placeholder: 'Mobile',
+  limit: 'phone',
   icon: <MobileIcon width={24} height={24} />,
   input: phone,
 });
 export const ClientWeb = clientRow({
   placeholder: 'Website',
+  limit: 'website',
   icon: <WebsiteIcon width={24} height={24} />,
   input: { autoCapitalize: 'none' },
 });
 export const ClientAddress1 = clientRow({
   placeholder: 'Address Line 1',
+  limit: 'addressLine',
   icon: <AddressIcon width={24} height={24} />,
   input: { autoCapitalize: 'words', textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
 });
 export const ClientAddress2 = clientRow({
   placeholder: 'Address Line 2',
+  limit: 'addressLine',
   icon: 'blank',
   input: { autoCapitalize: 'words', textContentType: 'streetAddressLine2', autoComplete: 'address-line2' },
 });
 export const ClientAddress3 = clientRow({
   placeholder: 'Address Line 3',
+  limit: 'addressLine',
   icon: 'blank',
   input: { autoCapitalize: 'words', textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
 });
@@ -103,6 +122,7 @@ export function ClientNotes({ initial, onChange }: { initial: string; onChange: 
   return (
     <ClientFieldRow
       placeholder="Notes..."
+      limit="longText"
       defaultValue={notes}
       onChangeText={onChange}
       multiline

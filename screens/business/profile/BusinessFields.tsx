@@ -4,20 +4,29 @@ import { type ComponentProps, type ReactNode, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AddressIcon, MobileIcon, PhoneIcon, useDelayedFocus, UseMultiline, WebsiteIcon } from '../../../components';
+import type { TextKind } from '../../../data/documentPackage';
 import { FieldRow } from '../FieldRow';
 
 export type BusFieldProps = { text?: string; onChange: (text: string) => void; children?: ReactNode };
 
 type RowSpec = {
   placeholder: string;
+  limit: TextKind;
   icon?: ReactNode | 'blank';
   input?: Partial<ComponentProps<typeof TextInput>>;
 };
 
-function fieldRow({ placeholder, icon, input }: RowSpec) {
+function fieldRow({ placeholder, limit, icon, input }: RowSpec) {
   function BusField({ text, onChange, children }: BusFieldProps) {
     return (
-      <FieldRow placeholder={placeholder} icon={icon} defaultValue={text} onChangeText={onChange} {...input}>
+      <FieldRow
+        placeholder={placeholder}
+        limit={limit}
+        icon={icon}
+        defaultValue={text}
+        onChangeText={onChange}
+        {...input}
+      >
         {children}
       </FieldRow>
     );
@@ -44,6 +53,7 @@ export function BusName({ text, onChange }: BusFieldProps) {
     <FieldRow
       ref={input}
       placeholder="Business Name"
+      limit="name"
       autoCapitalize="words"
       textContentType="name"
       autoComplete="name"
@@ -55,10 +65,12 @@ export function BusName({ text, onChange }: BusFieldProps) {
 
 export const BusOwner = fieldRow({
   placeholder: 'Business Owner Name',
+  limit: 'name',
   input: { autoCapitalize: 'words', textContentType: 'name', autoComplete: 'name' },
 });
 export const BusEmail = fieldRow({
   placeholder: 'Email',
+  limit: 'email',
   input: {
     autoCapitalize: 'none',
     keyboardType: 'email-address',
@@ -66,25 +78,39 @@ export const BusEmail = fieldRow({
     autoComplete: 'email',
   },
 });
-export const BusPhone = fieldRow({ placeholder: 'Phone', icon: <PhoneIcon width={24} height={24} />, input: phone });
-export const BusMobile = fieldRow({ placeholder: 'Mobile', icon: <MobileIcon width={24} height={24} />, input: phone });
+export const BusPhone = fieldRow({
+  placeholder: 'Phone',
+  limit: 'phone',
+  icon: <PhoneIcon width={24} height={24} />,
+  input: phone,
+});
+export const BusMobile = fieldRow({
+  placeholder: 'Mobile',
+  limit: 'phone',
+  icon: <MobileIcon width={24} height={24} />,
+  input: phone,
+});
 export const BusWebsite = fieldRow({
   placeholder: 'Website',
+  limit: 'website',
   icon: <WebsiteIcon width={24} height={24} />,
   input: { autoCapitalize: 'none' },
 });
 export const BusAddress1 = fieldRow({
   placeholder: 'Address Line 1',
+  limit: 'addressLine',
   icon: <AddressIcon width={24} height={24} />,
   input: { autoCapitalize: 'words', textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
 });
 export const BusAddress2 = fieldRow({
   placeholder: 'Address Line 2',
+  limit: 'addressLine',
   icon: 'blank',
   input: { autoCapitalize: 'words', textContentType: 'streetAddressLine2', autoComplete: 'address-line2' },
 });
 export const BusAddress3 = fieldRow({
   placeholder: 'Address Line 3',
+  limit: 'addressLine',
   icon: 'blank',
   input: { autoCapitalize: 'words', textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
 });
@@ -93,6 +119,7 @@ export function BusLongForm({ text, onChange, placeholder }: BusFieldProps & { p
   return (
     <FieldRow
       placeholder={placeholder}
+      limit="longText"
       defaultValue={text}
       onChangeText={onChange}
       multiline

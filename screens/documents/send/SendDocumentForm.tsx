@@ -23,7 +23,7 @@ import {
   ValidationOkIcon,
   wp,
 } from '../../../components';
-import { isEmailAddress } from '../../../data/documentPackage';
+import { cutText, isEmailAddress } from '../../../data/documentPackage';
 import { getDocument } from '../../../data/documentRepository';
 import {
   appendSharedResource,
@@ -59,16 +59,19 @@ const EMPTY: SendDocumentValues = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The starting values: the document's, its business's and its client's, "" where any is missing. */
+/**
+ * The starting values: the document's, its business's and its client's, "" where any is missing.
+ * A text stored before its field had a limit is cut to it, which the backend takes.
+ */
 export function prefill(documentKey: string): SendDocumentValues {
   const document = getDocument(documentKey);
   return {
     senderEmail: text(document?.businessInfo?.email),
-    senderName: text(document?.businessInfo?.name),
+    senderName: cutText(text(document?.businessInfo?.name), 'name'),
     recipientEmail: text(document?.clientInfo?.email),
-    recipientName: text(document?.clientInfo?.name),
-    subject: text(document?.name),
-    notes: text(document?.notes),
+    recipientName: cutText(text(document?.clientInfo?.name), 'name'),
+    subject: cutText(text(document?.name), 'subject'),
+    notes: cutText(text(document?.notes), 'longText'),
     sendCopy: true,
   };
 }
@@ -127,6 +130,7 @@ export function SendDocumentFormFields({ values, errors, setValue, submit, isAct
         <LabelledTextInput
           accessibilityLabel="Subject: "
           placeholder="Subject"
+          limit="subject"
           value={values.subject}
           onChangeText={(value) => setValue('subject', value)}
         />
