@@ -1,11 +1,91 @@
-// Whole-record writes and whole-collection reads of the per-user collections. Every record
-// passes through a JSON copy and `cleanObj`: Firestore refuses undefined values and class instances.
+// Record writes and whole-collection reads of the per-user collections. Every record write of the
+// app passes through `writeRecord`; whole records pass through a JSON copy and `cleanObj` first:
+// Firestore refuses undefined values and class instances.
 import { collection, deleteDoc, disableNetwork, doc, enableNetwork, getDocs, setDoc } from 'firebase/firestore';
 
+import { showToast } from '../platform/toast';
+import { sendError } from '../services/analytics';
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import { cloudWriteDropped } from './cloudWrites';
 import type { AnyRecord } from './recordFields';
+import { MAX_RECORD_BYTES, storedSize } from './recordSize';
+
+export const TOO_LARGE = 'This change is too large to be saved.';
+export const NOT_SAVED = 'This change could not be saved.';
+
+/** A record the database would refuse for its size; it was not sent. */
+export class RecordTooLargeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly bytes: number,
+  ) {
+    super(`The record at ${path} takes ${bytes} bytes, more than the database's ${MAX_RECORD_BYTES}`);
+    this.name = 'RecordTooLargeError';
+  }
+}
+
+type WriteOptions = {
+  /** Merges the fields into the stored record instead of replacing it. */
+  merge?: boolean;
+  /** The name a refusal is reported under. */
+  failure?: string;
+};
+
+// Said once for a run of refusals (every change of a user the rules refuse would say it again),
+// and again after a write has gone through.
+let refusalTold = false;
+
+const collectionOf = (path: string) => path.split('/').at(-2) ?? '';
+
+/** Reports a write the database refused, and tells the user unless a refusal just did. */
+function onRefused(failure: string, path: string) {
+  return (error: unknown) => {
+    sendError(failure, error, { collection: collectionOf(path) });
+    if (refusalTold) return;
+    refusalTold = true;
+    showToast({ text: NOT_SAVED });
+  };
+}
+
+const onAccepted = () => {
+  refusalTold = false;
+};
+
+/**
+ * Writes the fields to the document at the path, not awaited by the callers. A record larger than
+ * the database takes is not sent: the server would refuse it, and one of many megabytes is turned
+ * away before the database in an answer a browser may not read, which the database client takes
+ * for a lost connection. It then sends the write again and again, for as long as the app runs and
+ * after every start, and holds every later write of the user behind it. A write the server refuses
+ * (its rules, its limits) is reported and the user told; whatever the change did in memory stays.
+ * The returned promise rejects then, and also counts as handled. A write made offline neither
+ * resolves nor rejects until the server has answered it.
+ */
+export function writeRecord(path: string, fields: AnyRecord, options: WriteOptions = {}): Promise<void> {
+  const { merge = false, failure = 'record_write_error' } = options;
+  const refused = onRefused(failure, path);
+  let write: Promise<void>;
+  try {
+    const bytes = storedSize(path, fields);
+    if (bytes > MAX_RECORD_BYTES) {
+      const error = new RecordTooLargeError(path, bytes);
+      showToast({ text: TOO_LARGE });
+      sendError('record_too_large', error, { collection: collectionOf(path), bytes });
+      write = Promise.reject(error);
+    } else {
+      const ref = doc(getAppFirestore(), path);
+      write = merge ? setDoc(ref, fields, { merge: true }) : setDoc(ref, fields);
+      write.then(onAccepted, refused);
+    }
+  } catch (error) {
+    // A record the database client refuses outright.
+    refused(error);
+    write = Promise.reject(error);
+  }
+  write.catch(() => undefined);
+  return write;
+}
 
 /** Plain data for the database: no observables, no undefined, no class instances. */
 export function toStoredRecord(record: object): AnyRecord {
@@ -22,22 +102,26 @@ export function toStoredRecord(record: object): AnyRecord {
  */
 export function writeWholeRecord(collectionPath: () => string, key: string, record: object): Promise<void> {
   if (cloudWriteDropped(`record ${key}`)) return Promise.resolve();
-  let write: Promise<void>;
+  let path: string;
   try {
-    write = setDoc(doc(getAppFirestore(), collectionPath(), key), toStoredRecord(record));
+    path = `${collectionPath()}/${key}`;
   } catch (error) {
-    // A path without a signed-in user, or a record the SDK refuses outright.
-    write = Promise.reject(error);
+    // No signed-in user.
+    const refused = Promise.reject(error);
+    refused.catch(() => undefined);
+    return refused;
   }
-  write.catch(() => undefined);
-  return write;
+  return writeRecord(path, toStoredRecord(record));
 }
 
+/** Deletes the document `key` of the collection; a refusal is reported as a refused write is. */
 export function deleteRecord(collectionPath: () => string, key: string): Promise<void> {
   if (cloudWriteDropped(`deletion of ${key}`)) return Promise.resolve();
   let deletion: Promise<void>;
   try {
-    deletion = deleteDoc(doc(getAppFirestore(), collectionPath(), key));
+    const path = `${collectionPath()}/${key}`;
+    deletion = deleteDoc(doc(getAppFirestore(), path));
+    deletion.then(onAccepted, onRefused('record_delete_error', path));
   } catch (error) {
     deletion = Promise.reject(error);
   }

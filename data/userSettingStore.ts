@@ -1,6 +1,6 @@
 // The user's preferences: one observable record in memory, one settings document in the cloud.
 // Reads come from memory; a change goes to memory first and is then merged into the document.
-import { collection, doc, getDoc, getDocsFromServer, setDoc, Timestamp } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 import { action, makeObservable, observable, set, toJS } from 'mobx';
 
 import { sendError } from '../services/analytics';
@@ -9,6 +9,7 @@ import { getCurrentUserId } from '../services/currentUser';
 import { getAppFirestore } from '../services/firebase';
 import { cleanObj } from './cleanObj';
 import { addBusiness } from './clientRepository';
+import { writeRecord } from './cloudRecords';
 import { cloudWriteDropped } from './cloudWrites';
 import { DEFAULT_USER_SETTINGS, SETTINGS_DOC_ID, type UserSettings } from './documentPackage';
 import { isEmptyValue } from './recordFields';
@@ -36,27 +37,33 @@ function freshDefaults(): Record<string, unknown> {
 /** Merges one key into the settings document; a value of nothing writes only `updatedAt`. */
 export async function setUserSettingItem(key: string, value: unknown): Promise<void> {
   if (cloudWriteDropped(`setting ${key}`)) return;
+  let write: Promise<void>;
   try {
     const record: Record<string, unknown> = { [key]: toJS(value), updatedAt: Timestamp.now() };
     cleanObj(record);
     // Issued before the first await, so writes to the document keep the order of the calls.
-    await setDoc(doc(getAppFirestore(), getSettingDocPath()), record, { merge: true });
+    write = writeRecord(getSettingDocPath(), record, { merge: true, failure: 'setUserSettingItem' });
   } catch (error) {
     sendError('setUserSettingItem', error);
+    return;
   }
+  // A refused write has been reported where it was refused.
+  await write.catch(() => undefined);
 }
 
 /** Replaces the settings document with the record as a whole. */
 export async function setUserSettings(record: Record<string, unknown>): Promise<void> {
   if (cloudWriteDropped('settings')) return;
+  let write: Promise<void>;
   try {
     const copy: Record<string, unknown> = { ...toJS(record), updatedAt: Timestamp.now() };
     cleanObj(copy);
-    await setDoc(doc(getAppFirestore(), getSettingDocPath()), copy);
+    write = writeRecord(getSettingDocPath(), copy, { failure: 'setUserSettings' });
   } catch (error) {
     sendError('setUserSettings', error);
-    console.warn('setUserSettings failed', error);
+    return;
   }
+  await write.catch((error: unknown) => console.warn('setUserSettings failed', error));
 }
 
 export class UserSettingStore {
