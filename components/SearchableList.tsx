@@ -42,6 +42,8 @@ type Props<E extends SearchableListEntry> = {
   secondaryLabel?: (entry: E) => string;
   /** Drawn above the search bar. */
   header?: () => ReactElement | null;
+  /** Drawn under the list, above the bottom button. */
+  footer?: () => ReactElement | null;
   /** A screen of its own under the navigation header: no top band and no top bar. */
   isScreen?: boolean;
   /** The top bar's back button. */
@@ -173,7 +175,7 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
   };
 
   override render() {
-    const { defaultData, data, header, isScreen, close, headerRight, buttonText, buttonAction, sectionIndex } =
+    const { defaultData, data, header, footer, isScreen, close, headerRight, buttonText, buttonAction, sectionIndex } =
       this.props;
     const { search } = this.state;
     const sections = defaultData ?? [];
@@ -226,6 +228,7 @@ export default class SearchableList<E extends SearchableListEntry = SearchableLi
             </ScrollView>
           ) : null}
         </View>
+        {footer ? footer() : null}
         {buttonText ? (
           <Button active onPress={buttonAction} accessibilityRole="button">
             <ButtonText>{buttonText}</ButtonText>

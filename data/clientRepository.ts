@@ -8,7 +8,7 @@ import type { Business } from './Business';
 import { type BusinessFields, businessStore, extractBusiness } from './Business';
 import type { Client } from './Client';
 import { type ClientFields, clientStore, extractClient } from './Client';
-import type { BusinessRecord, ClientRecord } from './documentPackage';
+import { type BusinessRecord, type ClientRecord, cutText, type TextKind } from './documentPackage';
 import type { AnyRecord } from './recordFields';
 import { recordRepository } from './recordRepository';
 
@@ -118,6 +118,19 @@ export type DeviceContact = {
 
 export type ContactClientFields = Partial<Omit<ClientRecord, 'key' | 'updatedAt'>>;
 
+/** The kind of text of each client field, whose length its form field stops at. */
+const CLIENT_TEXT_KINDS: Record<keyof Omit<ClientRecord, 'key' | 'updatedAt'>, TextKind> = {
+  name: 'name',
+  addressLine1: 'addressLine',
+  addressLine2: 'addressLine',
+  addressLine3: 'addressLine',
+  email: 'email',
+  phone: 'phone',
+  mobile: 'phone',
+  website: 'website',
+  notes: 'longText',
+};
+
 export function extractClientFromTemplate(contact?: DeviceContact | null): ContactClientFields {
   if (!contact) return {};
   const fields: ContactClientFields = {};
@@ -153,6 +166,12 @@ export function extractClientFromTemplate(contact?: DeviceContact | null): Conta
   const parts = `${contact.givenName ?? ''} ${contact.familyName ?? ''} ${contact.middleName ?? ''} `;
   fields.name = `${parts}${contact.company ? `- ${contact.company}` : ''}`.trim();
   fields.notes = '';
+
+  // A contact may hold texts of any length; the client takes what its fields take.
+  for (const [field, kind] of Object.entries(CLIENT_TEXT_KINDS) as [keyof ContactClientFields, TextKind][]) {
+    const value = fields[field];
+    if (typeof value === 'string') fields[field] = cutText(value, kind);
+  }
 
   logEvent('extractClientFromTemplate');
   return fields;

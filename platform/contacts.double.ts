@@ -1,13 +1,18 @@
 // The contact list for tests: the test puts the contacts there, or makes the read fail.
-import type { ContactRecord, ContactsPlatform } from './contacts.types';
+import type { ContactList, ContactRecord, ContactsPlatform } from './contacts.types';
 
 let contacts: ContactRecord[] | null | Error = [];
+let unreadable = 0;
 export let source: ContactsPlatform['source'] = 'device';
 export let contactReads = 0;
 
-/** What the next reads give: the contacts, null for a cancelled pick, or an Error to reject with. */
-export function setContacts(next: ContactRecord[] | null | Error): void {
+/**
+ * What the next reads give: the contacts (with the number of entries that could not be read),
+ * null for a cancelled pick, or an Error to reject with.
+ */
+export function setContacts(next: ContactRecord[] | null | Error, unreadableEntries = 0): void {
   contacts = next;
+  unreadable = unreadableEntries;
 }
 
 export function setContactSource(next: ContactsPlatform['source']): void {
@@ -16,6 +21,7 @@ export function setContactSource(next: ContactsPlatform['source']): void {
 
 export function resetContacts(): void {
   contacts = [];
+  unreadable = 0;
   source = 'device';
   contactReads = 0;
 }
@@ -35,10 +41,10 @@ export function contact(fields: Partial<ContactRecord> & { recordID: string }): 
   };
 }
 
-export async function getAll(): Promise<ContactRecord[] | null> {
+export async function getAll(): Promise<ContactList | null> {
   contactReads += 1;
   if (contacts instanceof Error) throw contacts;
-  return contacts;
+  return contacts && { contacts, unreadable };
 }
 
 // Checked against the contract once, as the real sides are.

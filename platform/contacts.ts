@@ -1,7 +1,7 @@
 // The device's contact list through the community module; the caller has the permission already.
 import { Contact, ContactField } from 'expo-contacts';
 
-import type { ContactRecord, ContactsPlatform } from './contacts.types';
+import type { ContactList, ContactsPlatform } from './contacts.types';
 
 const FIELDS = [
   ContactField.GIVEN_NAME,
@@ -17,9 +17,9 @@ const FIELDS = [
 const text = (value: string | null | undefined) => value ?? '';
 const label = (value: string | null | undefined) => (value ?? 'other').toLowerCase();
 
-async function getAll(): Promise<ContactRecord[]> {
+async function getAll(): Promise<ContactList> {
   const contacts = await Contact.getAllDetails(FIELDS);
-  return contacts.map((c) => ({
+  const records = contacts.map((c) => ({
     recordID: c.id,
     givenName: text(c.givenName),
     familyName: text(c.familyName),
@@ -36,6 +36,7 @@ async function getAll(): Promise<ContactRecord[]> {
     })),
     urlAddresses: (c.urlAddresses ?? []).map((u) => ({ label: label(u.label), url: text(u.url) })),
   }));
+  return { contacts: records, unreadable: 0 };
 }
 
 const platform = { source: 'device', getAll } satisfies ContactsPlatform;

@@ -14,6 +14,9 @@ export type ContactRecord = {
   urlAddresses: { label: string; url: string }[];
 };
 
+/** The contacts a source gave, and how many of its entries could not be read (a file's cards). */
+export type ContactList = { contacts: ContactRecord[]; unreadable: number };
+
 export type ContactsPlatform = {
   /**
    * Where the contacts come from: the device's contact list, or (in a browser, which has none) a
@@ -25,5 +28,5 @@ export type ContactsPlatform = {
    * The caller has asked for the contacts permission first. Rejects with a `ContactsFileError`
    * for a file that holds no contacts it can read.
    */
-  getAll(): Promise<ContactRecord[] | null>;
+  getAll(): Promise<ContactList | null>;
 };

@@ -2,7 +2,7 @@
 // program exported, and its cards are the contacts.
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { ContactRecord, ContactsPlatform } from './contacts.types';
+import type { ContactList, ContactsPlatform } from './contacts.types';
 import { ContactsFileError } from './contactsFileError';
 import { parseVCards } from './vcard';
 
@@ -10,14 +10,15 @@ import { parseVCards } from './vcard';
 const MAX_BYTES = 20 * 1024 * 1024;
 const ACCEPT = ['.vcf', '.vcard', 'text/vcard', 'text/x-vcard', 'text/directory'];
 
-async function getAll(): Promise<ContactRecord[] | null> {
+async function getAll(): Promise<ContactList | null> {
   const picked = await getDocumentAsync({ type: ACCEPT, multiple: false, copyToCacheDirectory: false });
   const asset = picked.canceled ? undefined : picked.assets?.[0];
   if (!asset) return null;
   try {
     if ((asset.size ?? 0) > MAX_BYTES) throw new ContactsFileError('This contacts file is too large to import.');
-    const text = asset.file ? await asset.file.text() : await (await fetch(asset.uri)).text();
-    return parseVCards(text);
+    // The bytes, not a text: a card may name a charset of its own for each of its texts.
+    const bytes = asset.file ? await asset.file.arrayBuffer() : await (await fetch(asset.uri)).arrayBuffer();
+    return parseVCards(new Uint8Array(bytes));
   } finally {
     if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
   }

@@ -1,7 +1,32 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import { extractClientFromTemplate } from '../data/clientRepository';
-import { ANA_V4, APPLE_LABELS_V3, JOHN_SMITH_V3, JURGEN_MULLER_V3 } from './__fixtures__/contacts';
+import { TEXT_LIMITS } from '../document-package';
+import {
+  ANA_V4,
+  ANDROID_V21,
+  APPLE_LABELS_V3,
+  bytesOf,
+  JOHN_SMITH_V3,
+  JURGEN_MULLER_V3,
+  LATIN1_V21,
+  OUTLOOK_V21,
+  utf16leFile,
+} from './__fixtures__/contacts';
 import { ContactsFileError } from './contactsFileError';
 import { NOT_A_VCARD, parseVCards } from './vcard';
+
+const crlf = (lines: string[]) => lines.join('\r\n') + '\r\n';
+
+// The browser's decoder knows every charset a card may name; the stand-in the test runtime puts
+// in its place knows only UTF-8.
+const standIn = globalThis.TextDecoder;
+beforeAll(() => {
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+});
+afterAll(() => {
+  globalThis.TextDecoder = standIn;
+});
 
 describe('a contacts file, card by card, to the client it gives', () => {
   it.each([
@@ -43,14 +68,70 @@ describe('a contacts file, card by card, to the client it gives', () => {
       APPLE_LABELS_V3,
       { name: 'Ann Lee', email: 'ann@lee.test', mobile: '+44 20 5555 0100', phone: '' },
     ],
+    [
+      "an Android phone's vCard 2.1: bare types, quoted-printable UTF-8 with soft line breaks, a photo",
+      bytesOf(ANDROID_V21),
+      {
+        name: 'Jürgen Müller',
+        email: 'office@mueller.test',
+        mobile: '+49 30 5555 0100',
+        phone: '+49 30 5555 0101',
+        addressLine1: 'Straße 1',
+        addressLine2: 'München, Deutschland',
+        addressLine3: '80331',
+      },
+    ],
+    [
+      "Outlook's vCard 2.1 in Windows-1252, with a folded line that keeps its blank",
+      bytesOf(OUTLOOK_V21),
+      {
+        name: 'René Bäcker  - Café Central',
+        email: 'rene@cafe.test',
+        phone: '+43 1 5555 0100',
+        website: 'https://cafe.test',
+      },
+    ],
+    [
+      'raw ISO-8859-1 texts, the charset named on each',
+      bytesOf(LATIN1_V21),
+      { name: 'José Niño', mobile: '+34 91 555 0100' },
+    ],
+    [
+      'a UTF-16 file with its byte-order mark',
+      utf16leFile(JURGEN_MULLER_V3),
+      { name: 'Jürgen Müller Karl', email: 'j@müller.test' },
+    ],
+    [
+      'texts longer than their client fields, cut to them',
+      crlf([
+        'BEGIN:VCARD',
+        'VERSION:3.0',
+        `N:${'F'.repeat(300_000)};Ann;;;`,
+        `ORG:${'O'.repeat(1000)}`,
+        `TEL;TYPE=CELL:${'5'.repeat(1000)}`,
+        `EMAIL:${'e'.repeat(1000)}@x.test`,
+        `URL:https://${'w'.repeat(5000)}`,
+        `ADR:;;${'s'.repeat(1000)};${'c'.repeat(1000)};;;${'k'.repeat(1000)}`,
+        'END:VCARD',
+      ]),
+      {
+        name: `Ann ${'F'.repeat(TEXT_LIMITS.name - 4)}`,
+        mobile: '5'.repeat(TEXT_LIMITS.phone),
+        email: 'e'.repeat(TEXT_LIMITS.email),
+        website: `https://${'w'.repeat(TEXT_LIMITS.website - 8)}`,
+        addressLine1: 's'.repeat(TEXT_LIMITS.addressLine),
+        addressLine2: 'c'.repeat(TEXT_LIMITS.addressLine),
+      },
+    ],
   ])('%s', (_case, file, client) => {
-    const [contact, ...rest] = parseVCards(file);
-    expect(rest).toEqual([]);
-    expect(extractClientFromTemplate(contact)).toEqual(expect.objectContaining(client));
+    const { contacts, unreadable } = parseVCards(file);
+    expect(unreadable).toBe(0);
+    expect(contacts).toHaveLength(1);
+    expect(extractClientFromTemplate(contacts[0])).toEqual(expect.objectContaining(client));
   });
 
   it('gives each card of a file in file order, with ids of their own and the labels the import compares', () => {
-    const contacts = parseVCards(JOHN_SMITH_V3 + ANA_V4.replace(/\r\n/g, '\n') + JURGEN_MULLER_V3);
+    const { contacts } = parseVCards(JOHN_SMITH_V3 + ANA_V4.replace(/\r\n/g, '\n') + JURGEN_MULLER_V3);
     expect(contacts.map((c) => [c.givenName, c.familyName, c.middleName, c.company])).toEqual([
       ['John', 'Smith', '', 'Acme'],
       ['Ana Souza', '', '', 'Souza & Filhos'],
@@ -62,7 +143,24 @@ describe('a contacts file, card by card, to the client it gives', () => {
   });
 
   it('reads a file that starts with a byte-order mark', () => {
-    expect(parseVCards(`\uFEFF${JURGEN_MULLER_V3}`)[0]!.givenName).toBe('Jürgen');
+    expect(parseVCards(`\uFEFF${JURGEN_MULLER_V3}`).contacts[0]!.givenName).toBe('Jürgen');
+    expect(parseVCards(bytesOf(`\xef\xbb\xbf${ANDROID_V21}`)).contacts[0]!.givenName).toBe('Jürgen');
+  });
+
+  it('skips only the cards it cannot read, and counts them', () => {
+    const file = [
+      JOHN_SMITH_V3,
+      // A line that is no line of a card.
+      crlf(['BEGIN:VCARD', 'VERSION:3.0', 'N:Broken;Bea;;;', 'this line has no colon', 'END:VCARD']),
+      // Cut short by the next card.
+      crlf(['BEGIN:VCARD', 'VERSION:2.1', 'N:Short;Sam;;;']),
+      ANDROID_V21,
+      // Cut short by the end of the file.
+      crlf(['BEGIN:VCARD', 'VERSION:4.0', 'FN:Last One']),
+    ].join('');
+    const { contacts, unreadable } = parseVCards(bytesOf(file));
+    expect(contacts.map((c) => c.givenName)).toEqual(['John', 'Jürgen']);
+    expect(unreadable).toBe(3);
   });
 
   it.each([
@@ -72,6 +170,6 @@ describe('a contacts file, card by card, to the client it gives', () => {
     ['a card cut short', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:John'],
     ['a picture', '\x89PNG\r\n\x1a\n\0\0\0\rIHDR'],
   ])('refuses %s with a message for the user', (_case, file) => {
-    expect(() => parseVCards(file)).toThrow(new ContactsFileError(NOT_A_VCARD));
+    expect(() => parseVCards(bytesOf(file))).toThrow(new ContactsFileError(NOT_A_VCARD));
   });
 });

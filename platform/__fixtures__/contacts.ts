@@ -56,3 +56,60 @@ export const APPLE_LABELS_V3 = crlf([
   'item2.X-ABLabel:_$!<Work>!$_',
   'END:VCARD',
 ]);
+
+/** An Android phone's export: vCard 2.1, bare types, UTF-8 names quoted-printable with a soft line break. */
+export const ANDROID_V21 = crlf([
+  'BEGIN:VCARD',
+  'VERSION:2.1',
+  'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BCller;J=C3=BCrgen;;;',
+  'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:J=C3=BCrgen M=C3=BC=',
+  'ller',
+  'TEL;CELL:+49 30 5555 0100',
+  'TEL;WORK;VOICE:+49 30 5555 0101',
+  'EMAIL;INTERNET:juergen@mueller.test',
+  'EMAIL;WORK;INTERNET:office@mueller.test',
+  'ADR;HOME;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:;;Stra=C3=9Fe 1;M=C3=BCnchen;;80331;Deutschla=',
+  'nd',
+  // A photo of 2.1: base64 lines, then an empty line.
+  'PHOTO;ENCODING=BASE64;JPEG:/9j/4AAQSkZJRgABAQAAAQABAAD',
+  ' /2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8M',
+  '',
+  'END:VCARD',
+]);
+
+/** Outlook's export: vCard 2.1 in Windows-1252, quoted-printable, a folded line that keeps its blank. */
+export const OUTLOOK_V21 = crlf([
+  'BEGIN:VCARD',
+  'VERSION:2.1',
+  'N;LANGUAGE=de;CHARSET=Windows-1252;ENCODING=QUOTED-PRINTABLE:B=E4cker;Ren=E9;;;',
+  'FN;CHARSET=Windows-1252;ENCODING=QUOTED-PRINTABLE:Ren=E9 B=E4cker',
+  'ORG;CHARSET=Windows-1252:Caf\xe9 Central',
+  'TEL;WORK;VOICE:+43 1 5555',
+  ' 0100',
+  'EMAIL;PREF;INTERNET:rene@cafe.test',
+  'URL;WORK:https://cafe.test',
+  'END:VCARD',
+]);
+
+/** A card whose texts are raw ISO-8859-1 bytes, the charset named on each. */
+export const LATIN1_V21 = crlf([
+  'BEGIN:VCARD',
+  'VERSION:2.1',
+  'N;CHARSET=ISO-8859-1:Ni\xf1o;Jos\xe9',
+  'TEL;TYPE=CELL:+34 91 555 0100',
+  'END:VCARD',
+]);
+
+/** The bytes of a text of one byte per character. */
+export const bytesOf = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+/** A text as a UTF-16 file with its byte-order mark, as Outlook saves "Unicode" files. */
+export function utf16leFile(text: string): Uint8Array {
+  const bytes = new Uint8Array(2 + text.length * 2);
+  bytes.set([0xff, 0xfe]);
+  for (let i = 0; i < text.length; i++) {
+    bytes[2 + i * 2] = text.charCodeAt(i) & 0xff;
+    bytes[3 + i * 2] = text.charCodeAt(i) >> 8;
+  }
+  return bytes;
+}

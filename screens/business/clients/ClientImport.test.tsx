@@ -71,7 +71,7 @@ describe('ClientImport from a contacts file', () => {
     await screen.findByText('Ann Lee - Acme');
   });
 
-  it('says why a file that is not a contacts file imports nothing, and keeps what was imported', async () => {
+  it('says why a file that is not a contacts file imports nothing, and leaves no rows of the file before', async () => {
     setContacts([ANN]);
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: CHOOSE_FILE }));
@@ -80,11 +80,31 @@ describe('ClientImport from a contacts file', () => {
     setContacts(new ContactsFileError('This file holds no contacts.'));
     await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FILE }));
     await screen.findByText('This file holds no contacts.');
-    expect(screen.getByText('Ann Lee - Acme')).toBeTruthy();
+    expect(screen.queryByText('Ann Lee - Acme')).toBeNull();
+    expect(screen.queryByPlaceholderText(/search/i)).toBeNull();
 
     // A cancelled pick changes nothing.
+    setContacts([ANN]);
+    await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FILE }));
+    await screen.findByText('Ann Lee - Acme');
     setContacts(null);
     await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FILE }));
     expect(screen.getByText('Ann Lee - Acme')).toBeTruthy();
+  });
+
+  it.each([
+    [1, '1 contact could not be read and was skipped.'],
+    [3, '3 contacts could not be read and were skipped.'],
+  ])('says under the list when %i cards of the file could not be read, until a file reads whole', async (n, text) => {
+    setContacts([ANN, BO], n);
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: CHOOSE_FILE }));
+    await screen.findByText('Bo Dahl');
+    expect(screen.getByText(text)).toBeTruthy();
+
+    setContacts([AL]);
+    await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FILE }));
+    await screen.findByText('Al Ames');
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

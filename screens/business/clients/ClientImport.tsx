@@ -30,6 +30,13 @@ export const CONTACTS_RATIONALE = {
 export const CHOOSE_FILE = 'Choose Contacts File';
 export const CHOOSE_FILE_HINT = 'Pick a contacts file (.vcf) exported from your phone or your mail program.';
 
+/** Under the list, when some cards of the file could not be read. */
+export function skippedText(count: number): string {
+  return count === 1
+    ? '1 contact could not be read and was skipped.'
+    : `${count} contacts could not be read and were skipped.`;
+}
+
 const doNothing = () => {};
 
 function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientImport'>) {
@@ -38,18 +45,24 @@ function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientI
   // A contacts file can only be picked by a tap of the user's.
   const [canPick, setCanPick] = useState(false);
   const [fileError, setFileError] = useState('');
+  const [skipped, setSkipped] = useState(0);
 
   const read = async () => {
     try {
-      const contacts = await getAll();
-      if (contacts) {
+      const list = await getAll();
+      if (list) {
         setFileError('');
-        setRows(contactRows(contacts));
+        setRows(contactRows(list.contacts));
+        setSkipped(list.unreadable);
       }
     } catch (error) {
-      // A file that is not a contacts file imports nothing and says why.
-      if (error instanceof ContactsFileError) setFileError(error.message);
-      else console.warn('Could not read the contacts', error);
+      if (error instanceof ContactsFileError) {
+        // A file that is not a contacts file imports nothing and says why; the rows of a file
+        // read before would pass for its own.
+        setRows(null);
+        setSkipped(0);
+        setFileError(error.message);
+      } else console.warn('Could not read the contacts', error);
     }
   };
 
@@ -83,10 +96,20 @@ function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientI
       )
     : undefined;
 
+  const footer =
+    skipped > 0
+      ? () => (
+          <Skipped>
+            <SecondaryText accessibilityRole="alert">{skippedText(skipped)}</SecondaryText>
+          </Skipped>
+        )
+      : undefined;
+
   return (
     <SearchableList<SearchableListEntry>
       isScreen
       header={header}
+      footer={footer}
       data={rows?.suggestions}
       defaultData={rows?.defaultSuggestions ?? []}
       // Replaces this screen: going back from the form returns below the import.
@@ -99,6 +122,11 @@ const Picker = styled(View)`
   padding: 12px 16px;
   background-color: white;
   gap: 6px;
+`;
+
+const Skipped = styled(View)`
+  padding: 12px 16px;
+  background-color: white;
 `;
 
 export const ClientImport = ClientImportScreen;
