@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
 import { CurrencyProvider, responsiveSize } from '../../components';
 import * as blocks from './SummaryBlocks';
@@ -14,31 +16,19 @@ it('scales each step of the spacing scale to the window', () => {
   for (const step of [4, 8, 12, 16, 24, 30, 36] as const) expect(size[step]).toBe(responsiveSize(step));
 });
 
-it('draws every styled block (their style rules parse)', async () => {
-  const { Container, SectionContainer, SectionContent, CBIContainer, InvoiceListItemTouchable } = blocks;
-  const { InvoiceListItemBorder, SummaryRow, FooterContainer, FooterItem, ListItemTouchable } = blocks;
-  const { ListItemContainer, LeftColumn, RightColumn } = blocks;
-  await render(
-    <Container>
-      <SectionContainer>
-        <SectionContent>
-          <CBIContainer />
-          <InvoiceListItemTouchable />
-          <InvoiceListItemBorder />
-          <SummaryRow />
-        </SectionContent>
-      </SectionContainer>
-      <ListItemTouchable>
-        <LeftColumn />
-        <RightColumn />
-      </ListItemTouchable>
-      <ListItemContainer />
-      <FooterContainer>
-        <FooterItem />
-      </FooterContainer>
-    </Container>,
-    { wrapper },
-  );
+// Every styled block the module exports: styled-components marks each component it makes.
+const styledBlocks = (Object.entries(blocks) as [string, unknown][])
+  .filter(([, value]) => typeof value === 'object' && value !== null && 'styledComponentId' in value)
+  .map(([name, value]) => [name, value as ComponentType<{ testID?: string }>] as const);
+
+// A misspelt rule becomes a style key the toolkit drops without a word; a value that does not
+// parse throws while drawing.
+it.each(styledBlocks)('draws %s with style rules the toolkit knows', async (name, Block) => {
+  await render(<Block testID={name} />, { wrapper });
+  const style = StyleSheet.flatten(screen.getByTestId(name).props.style) as Record<string, unknown>;
+  expect(Object.keys(style)).not.toHaveLength(0);
+  expect(Object.keys(style).filter((key) => !(key in ReactNativeStyleAttributes))).toEqual([]);
+  expect(Object.entries(style).filter(([, value]) => value === undefined || Number.isNaN(value))).toEqual([]);
 });
 
 describe('MultiItemSection', () => {
