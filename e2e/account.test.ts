@@ -7,6 +7,7 @@ import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
 import { addDocument } from './documents';
+import { onScreen } from './road';
 
 let browser: Browser;
 
@@ -49,12 +50,14 @@ async function authUser(uid: string): Promise<{ email?: string } | undefined> {
   return ((await res.json()) as { users?: { email?: string }[] }).users?.[0];
 }
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => onScreen(page).field(name);
+const button = (page: Page, name: string) => onScreen(page).button(name);
+const heading = (page: Page, name: string) => onScreen(page).heading(name);
+const text = (page: Page, shown: string) => onScreen(page).text(shown);
 
 async function openMenu(page: Page) {
   await button(page, 'Menu').click();
-  await page.getByRole('heading', { name: 'Menu' }).waitFor();
+  await heading(page, 'Menu').waitFor();
 }
 
 async function logIn(page: Page, email: string, password: string) {
@@ -64,7 +67,7 @@ async function logIn(page: Page, email: string, password: string) {
 }
 
 /** An invoice of the user's on the Invoices tab. */
-const invoiceRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`, ${name} - `) });
+const invoiceRow = (page: Page, name: string) => onScreen(page).button(new RegExp(`, ${name} - `));
 
 describe('an account', () => {
   it('signed up from the menu keeps the user and its invoices; logged out, a new user starts; logged in, the account comes back', async () => {
@@ -80,7 +83,7 @@ describe('an account', () => {
     await field(page, 'PASSWORD').fill('secret-123');
     await field(page, 'CONFIRM PASSWORD').fill('secret-123');
     await button(page, 'Sign Up').click();
-    await page.getByText('DATA SECURED').waitFor();
+    await text(page, 'DATA SECURED').waitFor();
     await button(page, 'Fantastic!').click();
     await button(page, 'Menu').waitFor();
 
@@ -94,7 +97,7 @@ describe('an account', () => {
     await expect(button(page, 'Create Account').count()).resolves.toBe(0);
 
     await button(page, `Account (${email})`).click();
-    await page.getByRole('heading', { name: 'Manage Account' }).waitFor();
+    await heading(page, 'Manage Account').waitFor();
     await button(page, `Logout (${email})`).click();
     // The device no longer remembers the onboarding: the new user starts at the welcome screen.
     await button(page, 'Create Invoice').waitFor({ timeout: 30000 });
@@ -123,7 +126,7 @@ describe('an account', () => {
     await field(page, 'PASSWORD').fill('secret-123');
     await field(page, 'CONFIRM PASSWORD').fill('secret-123');
     await button(page, 'Sign Up').click();
-    await page.getByText('Account already registered, please log in instead').waitFor();
+    await text(page, 'Account already registered, please log in instead').waitFor();
     expect(await currentUserId(page)).toBe(uid);
     await page.context().close();
   });
@@ -138,9 +141,9 @@ describe('an account', () => {
     const uid = await openApp(page, { onboardingDone: true });
     await openMenu(page);
     await button(page, 'Login').click();
-    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await heading(page, 'Log in').waitFor();
     await logIn(page, password ? email : newEmail(), password ?? 'secret-123');
-    await page.getByText(message).waitFor();
+    await text(page, message).waitFor();
     expect(await currentUserId(page)).toBe(uid);
     await page.context().close();
   });
@@ -160,16 +163,16 @@ describe('an account', () => {
       await button(page, 'Already have an account? Login').click();
     }
     await button(page, 'Forgot your credentials? Reset password').click();
-    await page.getByRole('heading', { name: 'Reset password' }).waitFor();
+    await heading(page, 'Reset password').waitFor();
     await field(page, 'EMAIL').fill(email);
     await button(page, 'Send Instructions').click();
-    await page.getByText(`Password reset instructions were sent to ${email}`).waitFor();
+    await text(page, `Password reset instructions were sent to ${email}`).waitFor();
 
     const res = await fetch(`${AUTH()}/emulator/v1/projects/${PROJECT}/oobCodes`);
     const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
     expect(oobCodes.filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET')).toHaveLength(1);
     await button(page, 'Done').click();
-    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await heading(page, 'Log in').waitFor();
     await page.context().close();
   });
 

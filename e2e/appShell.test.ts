@@ -3,6 +3,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { writeDoc } from '../backend/testing/firestoreRest';
 import { currentRoute, currentUserId, loggedEvents, openApp, startAt, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { onScreen } from './road';
 
 let browser: Browser;
 
@@ -36,8 +37,8 @@ function watchOffMachineRequests(page: Page): string[] {
 
 /** The Invoices tab as a user sees it: its header's menu button over the selected tab. */
 async function invoicesTabShown(page: Page) {
-  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await onScreen(page).tab('Invoices', true).waitFor({ timeout: 30000 });
+  await onScreen(page).button('Menu').waitFor();
 }
 
 describe('a first launch', () => {
@@ -45,7 +46,7 @@ describe('a first launch', () => {
     const page = await newPage();
     const offMachine = watchOffMachineRequests(page);
     await page.goto(appUrl('/'));
-    await page.getByRole('button', { name: 'Create Invoice' }).waitFor({ timeout: 30000 });
+    await onScreen(page).button('Create Invoice').waitFor({ timeout: 30000 });
     await expect(page.getByRole('tab', { name: 'Invoices' }).count()).resolves.toBe(0);
     const uid = await currentUserId(page);
     expect(uid).toMatch(/^[A-Za-z0-9]{20,}$/);
@@ -81,24 +82,24 @@ describe('a returning user', () => {
       .evaluateAll((headings) => headings.filter((h) => !h.textContent?.trim()).length);
     expect(emptyHeadings).toBe(0);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('heading', { name: 'Menu' }).waitFor();
+    await onScreen(page).button('Menu').click();
+    await onScreen(page).heading('Menu').waitFor();
     // The tabs beneath are out of the page, not merely covered.
     await expect(page.getByRole('tab', { name: 'Invoices' }).count()).resolves.toBe(0);
     await page.keyboard.press('Escape');
     await invoicesTabShown(page);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('heading', { name: 'Menu' }).waitFor();
+    await onScreen(page).button('Menu').click();
+    await onScreen(page).heading('Menu').waitFor();
     await page.goBack();
     await invoicesTabShown(page);
     expect(page.url()).toBe(appUrl('/'));
 
     // A test can start the user at any route.
     await startAt(page, 'ClientSelect');
-    await page.getByRole('heading', { name: 'Clients' }).waitFor();
-    await page.getByRole('button', { name: 'Import' }).click();
-    await page.getByRole('heading', { name: 'Import Contacts' }).waitFor();
+    await onScreen(page).heading('Clients').waitFor();
+    await onScreen(page).button('Import').click();
+    await onScreen(page).heading('Import Contacts').waitFor();
 
     const changes = (await loggedEvents(page)).filter((e) => e.name === 'screen_change');
     expect(changes.map((e) => e.params?.routeName)).toEqual([
@@ -125,10 +126,10 @@ describe('a slow start', () => {
     await page.goto(appUrl('/'));
     await page.getByLabel('quorbel').waitFor();
     await page.waitForFunction('globalThis.__QUORBEL_DEV__ !== undefined');
-    expect(await page.getByText(SLOW_START).count()).toBe(0);
+    expect(await onScreen(page).text(SLOW_START).count()).toBe(0);
 
     await page.clock.fastForward(10_000);
-    await page.getByText(SLOW_START).waitFor();
+    await onScreen(page).text(SLOW_START).waitFor();
     expect((await loggedEvents(page)).map((e) => e.name)).toContain('timedOut');
 
     released = true;
@@ -145,17 +146,17 @@ describe('a cloud that cannot be read', () => {
     const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
     await page.route(firestore, (route) => route.abort('internetdisconnected'));
     await page.goto(appUrl('/'));
-    await page.getByText(LOAD_FAILED).waitFor({ timeout: 30000 });
+    await onScreen(page).text(LOAD_FAILED).waitFor({ timeout: 30000 });
     expect(await currentRoute(page)).toBeNull();
 
     // Still unreachable: trying again says so again.
-    const retry = page.getByRole('button', { name: 'Try again' });
+    const retry = onScreen(page).button('Try again');
     const before = (await loggedEvents(page)).filter((e) => e.name === 'loadEntities').length;
     await retry.click();
     await page.waitForFunction(
       `__QUORBEL_DEV__.loggedEvents().filter((e) => e.name === 'loadEntities').length > ${before}`,
     );
-    await page.getByText(LOAD_FAILED).waitFor({ timeout: 30000 });
+    await onScreen(page).text(LOAD_FAILED).waitFor({ timeout: 30000 });
 
     await page.unroute(firestore);
     await retry.click();

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { currentRoute, openApp, startAt } from './app';
 import { launchBrowser } from './browser';
-import { invoices, onScreen, settings } from './summaryPage';
+import { onScreen } from './road';
+import { invoices, settings } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -26,8 +27,7 @@ async function newPhone(): Promise<Page> {
 }
 
 const tap = (page: Page, name: string) => onScreen(page).button(name).tap();
-const fill = (page: Page, label: string, text: string) =>
-  page.getByRole('textbox', { name: label, exact: true }).fill(text);
+const fill = (page: Page, label: string, text: string) => onScreen(page).field(label).fill(text);
 /** The browser's back button. */
 const back = (page: Page) => page.goBack();
 
@@ -40,7 +40,7 @@ describe('the back key with a layer open', () => {
     const page = await newPhone();
     const uid = await openApp(page, { onboardingDone: true });
     await tap(page, 'Add New Invoice');
-    await onScreen(page).shown('INV-1').waitFor();
+    await onScreen(page).text('INV-1').waitFor();
 
     // Each sheet: how it opens, and what is typed into it.
     const sheets: [string, [string, string][]][] = [
@@ -60,7 +60,7 @@ describe('the back key with a layer open', () => {
       for (const [label, text] of typed) await fill(page, label, text);
       await back(page);
       await sheetGone(page);
-      await onScreen(page).shown('INV-1').waitFor();
+      await onScreen(page).text('INV-1').waitFor();
     }
     await onScreen(page).button('Gutter clean').waitFor();
     await onScreen(page).button('Discount (10%)').waitFor();
@@ -79,7 +79,7 @@ describe('the back key with a layer open', () => {
 
     // The screen's own way back is still there beneath.
     await back(page);
-    await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor();
+    await onScreen(page).tab('Invoices', true).waitFor();
   }, 90000);
 
   it("stores a setting sheet's edit, closes a pick list only, and stays on the preferences", async () => {
@@ -87,18 +87,18 @@ describe('the back key with a layer open', () => {
     const uid = await openApp(page, { onboardingDone: true });
     await tap(page, 'Menu');
     await tap(page, 'Preferences');
-    await page.getByText('App Version: 3.0.1').waitFor();
+    await onScreen(page).text('App Version: 3.0.1').waitFor();
 
     await tap(page, 'Invoice Number');
     await fill(page, 'Invoice Number', '12');
     await back(page);
-    await page.getByText('Invoice number set to 12').waitFor();
+    await onScreen(page).text('Invoice number set to 12').waitFor();
     await sheetGone(page);
 
     await tap(page, 'Payment Instructions');
     await fill(page, 'Default Payment Instructions', 'Pay to Harbour Ltd');
     await back(page);
-    await page.getByText('Payment Instructions set.').waitFor();
+    await onScreen(page).text('Payment Instructions set.').waitFor();
     await sheetGone(page);
 
     await tap(page, 'Currency');
@@ -106,7 +106,7 @@ describe('the back key with a layer open', () => {
     await back(page);
     await onScreen(page).button('EUR').waitFor({ state: 'detached' });
 
-    await page.getByText('App Version: 3.0.1').waitFor();
+    await onScreen(page).text('App Version: 3.0.1').waitFor();
     expect(await currentRoute(page)).toBe('preferences');
     await eventually(
       () => settings(uid),
@@ -118,20 +118,26 @@ describe('the back key with a layer open', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await openApp(page, { onboardingDone: true });
-    await page.getByRole('button', { name: 'Add New Invoice' }).click();
+    await onScreen(page).button('Add New Invoice').click();
     await onScreen(page).button('Send').click();
     await onScreen(page).button('Send Invoice').waitFor();
     const sheet = page.getByText('Choose sending option', { exact: true });
 
     for (const close of [() => page.keyboard.press('Escape'), () => back(page)]) {
       await onScreen(page).button('Send Invoice').click();
-      await onScreen(page).shown('Download PDF').waitFor();
+      await onScreen(page).text('Download PDF').waitFor();
       // The sheet answers a key only once it has slid in: the key is pressed until the sheet has gone.
-      for (let tries = 0; (await sheet.count()) > 0 && tries < 10; tries += 1) {
-        await close();
-        await sheet.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
-      }
-      await sheet.waitFor({ state: 'detached' });
+      await eventually(
+        async () => {
+          await close();
+          return sheet.waitFor({ state: 'detached', timeout: 1000 }).then(
+            () => 'closed',
+            () => 'still open',
+          );
+        },
+        (outcome) => outcome === 'closed',
+        10000,
+      );
       expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
     }
     await onScreen(page).button('Send Invoice').waitFor();
@@ -143,8 +149,8 @@ describe('the back key with a layer open', () => {
     const page = await context.newPage();
     await openApp(page, { onboardingDone: true });
     await startAt(page, 'BusinessInfo');
-    await page.getByRole('button', { name: 'Build Website' }).click();
-    await page.getByRole('button', { name: 'Maybe Later' }).click();
+    await onScreen(page).button('Build Website').click();
+    await onScreen(page).button('Maybe Later').click();
     const question = page.getByRole('alertdialog', { name: 'Publish?' });
     await question.waitFor();
 

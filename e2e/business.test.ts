@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { chooseFile, onScreen, PHOTO, thumbnail } from './road';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -45,50 +46,41 @@ const CONTACTS = [
   '',
 ].join('\r\n');
 
-// An 8 by 6 picture.
-const LOGO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFTEMOQkAvQUvwdbYxgEAAAAASUVORK5CYII=',
-  'base64',
-);
-
-async function chooseFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(file);
-}
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const field = (page: Page, name: string) => onScreen(page).field(name);
 
 describe('clients', () => {
   it('imports a contacts file of two cards and makes a client of one', async () => {
     const page = await newPage();
     const uid = await openApp(page, { onboardingDone: true });
     await startAt(page, 'ClientSelect');
-    await page.getByRole('button', { name: 'Import' }).click();
-    await page.getByRole('heading', { name: 'Import Contacts' }).waitFor();
+    await onScreen(page).button('Import').click();
+    await onScreen(page).heading('Import Contacts').waitFor();
 
     // A file that is not a contacts file imports nothing and says so.
-    const choose = () => page.getByRole('button', { name: 'Choose Contacts File' }).click();
+    const choose = () => onScreen(page).button('Choose Contacts File').click();
     await chooseFile(page, choose, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Call John') });
-    await page.getByText('This file holds no contacts.', { exact: false }).waitFor();
-    await expect(page.getByRole('button', { name: 'John Smith - Acme' }).count()).resolves.toBe(0);
+    await onScreen(page)
+      .text(/This file holds no contacts\./)
+      .waitFor();
+    await expect(onScreen(page).button('John Smith - Acme').count()).resolves.toBe(0);
 
     await chooseFile(page, choose, { name: 'contacts.vcf', mimeType: 'text/vcard', buffer: Buffer.from(CONTACTS) });
-    await page.getByRole('button', { name: 'Jürgen Müller' }).waitFor();
-    await expect(page.getByText('This file holds no contacts.', { exact: false }).count()).resolves.toBe(0);
-    await page.getByRole('button', { name: 'John Smith - Acme' }).click();
+    await onScreen(page).button('Jürgen Müller').waitFor();
+    await expect(
+      onScreen(page)
+        .text(/This file holds no contacts\./)
+        .count(),
+    ).resolves.toBe(0);
+    await onScreen(page).button('John Smith - Acme').click();
 
     await expect(field(page, 'Client Name').inputValue()).resolves.toBe('John Smith  - Acme');
     await expect(field(page, 'Email').inputValue()).resolves.toBe('office@acme.test');
     await expect(field(page, 'Address Line 1').inputValue()).resolves.toBe('12 Long Street');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await onScreen(page).button('Save').click();
 
     // The import screen was replaced by the form: back from it is the client list, which shows the new client.
-    await page.getByRole('heading', { name: 'Clients' }).waitFor();
-    await page.getByRole('button', { name: 'John Smith  - Acme' }).waitFor();
+    await onScreen(page).heading('Clients').waitFor();
+    await onScreen(page).button('John Smith  - Acme').waitFor();
     const clients = await eventually(
       () => listDocs(`userData/${uid}/clients`),
       (docs) => docs.length > 0,
@@ -118,17 +110,17 @@ describe('the business profile and its website', () => {
     const page = await newPage();
     const uid = await openApp(page, { onboardingDone: true });
     await startAt(page, 'BusinessInfo');
-    await page.getByRole('button', { name: 'Logo' }).click();
-    await chooseFile(page, () => page.getByText('Choose from Library', { exact: true }).click(), {
+    await onScreen(page).button('Logo').click();
+    await chooseFile(page, () => onScreen(page).text('Choose from Library').click(), {
       name: 'logo.png',
       mimeType: 'image/png',
-      buffer: LOGO_PNG,
+      buffer: PHOTO,
     });
-    await page.locator('img[src^="blob:"], img[src^="data:"]').first().waitFor();
+    await thumbnail(page).first().waitFor();
     await field(page, 'Business Name').fill('Stone & Sons');
     await field(page, 'Phone').fill('555 0199');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByRole('tab', { name: 'Invoices' }).waitFor();
+    await onScreen(page).button('Save').click();
+    await onScreen(page).tab('Invoices').waitFor();
 
     const stored = await eventually(
       () => defaultBusiness(uid),
@@ -146,24 +138,24 @@ describe('the business profile and its website', () => {
     await startAt(page, 'BusinessInfo');
     await field(page, 'Business Name').fill('Stone & Sons Plumbing');
     await field(page, 'Email').fill('office@stone.test');
-    await page.getByRole('button', { name: 'Build Website' }).click();
+    await onScreen(page).button('Build Website').click();
 
-    await page.getByRole('button', { name: 'Maybe Later' }).waitFor();
-    await page.getByRole('button', { name: 'Edit Details' }).click();
-    await page.getByText('Edit Business Details', { exact: true }).click();
-    await page.getByText('Headline, email, and name are required').waitFor();
+    await onScreen(page).button('Maybe Later').waitFor();
+    await onScreen(page).button('Edit Details').click();
+    await onScreen(page).text('Edit Business Details').click();
+    await onScreen(page).text('Headline, email, and name are required').waitFor();
     await expect(field(page, 'Business Name').inputValue()).resolves.toBe('Stone & Sons Plumbing');
     await field(page, 'Website Headline').fill('Leaks fixed the same day');
-    await expect(page.getByText('Headline, email, and name are required').count()).resolves.toBe(0);
-    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(onScreen(page).text('Headline, email, and name are required').count()).resolves.toBe(0);
+    await onScreen(page).button('Done').click();
 
     const phone = page.frameLocator('iframe[title="Website on a phone"]');
     await phone.getByRole('heading', { name: 'Leaks fixed the same day' }).waitFor();
-    await page.getByRole('button', { name: 'Publish' }).click();
-    await page.getByText('Link copied to the clipboard').waitFor();
+    await onScreen(page).button('Publish').click();
+    await onScreen(page).text('Link copied to the clipboard').waitFor();
     const address = appUrl(`/p/${uid}`).replace(/\/$/, '');
     await expect(page.evaluate('navigator.clipboard.readText()')).resolves.toBe(address);
-    await page.getByRole('button', { name: 'Done' }).waitFor();
+    await onScreen(page).button('Done').waitFor();
 
     const stored = await eventually(
       () => defaultBusiness(uid),
@@ -187,16 +179,15 @@ describe('the business profile and its website', () => {
     page.setDefaultTimeout(10000);
     const uid = await openApp(page, { onboardingDone: true });
     await startAt(page, 'WebsiteBuilder');
-    await page.getByRole('button', { name: 'Edit Details' }).click();
-    await page.getByText(choice, { exact: true }).click();
-    for (const entry of ['Capture Image', 'Choose from Library', 'Cancel'])
-      await page.getByText(entry, { exact: true }).waitFor();
-    await chooseFile(page, () => page.getByText(source, { exact: true }).click(), {
+    await onScreen(page).button('Edit Details').click();
+    await onScreen(page).text(choice).click();
+    for (const entry of ['Capture Image', 'Choose from Library', 'Cancel']) await onScreen(page).text(entry).waitFor();
+    await chooseFile(page, () => onScreen(page).text(source).click(), {
       name: 'picture.png',
       mimeType: 'image/png',
-      buffer: LOGO_PNG,
+      buffer: PHOTO,
     });
-    await page.getByRole('button', { name: 'Working...' }).waitFor();
+    await onScreen(page).button('Working...').waitFor();
 
     const stored = await eventually(
       () => defaultBusiness(uid),
@@ -204,7 +195,7 @@ describe('the business profile and its website', () => {
     );
     const picture = stored?.[field] as { key: string; imageRemoteURL: string };
     expect(picture.imageRemoteURL).toContain(encodeURIComponent(`attachments/${uid}/${picture.key}`));
-    await page.getByRole('button', { name: 'Edit Details' }).waitFor();
+    await onScreen(page).button('Edit Details').waitFor();
     await page.context().close();
   });
 
@@ -214,16 +205,16 @@ describe('the business profile and its website', () => {
     await startAt(page, 'BusinessInfo');
     await field(page, 'Business Name').fill('Stone & Sons');
     await field(page, 'Website').fill('stone.test');
-    await page.getByRole('button', { name: 'Build Website' }).click();
-    await page.getByRole('button', { name: 'Publish' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await onScreen(page).button('Build Website').click();
+    await onScreen(page).button('Publish').click();
+    await onScreen(page).button('Done').click();
 
     // Back on the profile, which shows what the builder stored, and a name typed now is kept too.
     const address = appUrl(`/p/${uid}`).replace(/\/$/, '');
     await expect(field(page, 'Website').inputValue()).resolves.toBe(address);
     await field(page, 'Business Name').fill('Stone & Daughters');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByRole('tab', { name: 'Invoices' }).waitFor();
+    await onScreen(page).button('Save').click();
+    await onScreen(page).tab('Invoices').waitFor();
 
     const stored = await eventually(
       () => defaultBusiness(uid),

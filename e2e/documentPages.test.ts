@@ -18,6 +18,7 @@ import {
 import { business, client, invoiceRecord } from '../document-package/__fixtures__/pages';
 import { launchBrowser } from './browser';
 import { servePageResourcesLocally } from './pageResources';
+import { eventually } from './wait';
 
 // A small stand-in for the public site: the shared page at /share/<id>, its printable form for a
 // query with "print", the download and pay-attempt exchanges, and the website with theme files.
@@ -104,14 +105,6 @@ async function open(): Promise<Session> {
   context.on('page', (p) => p.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss())));
   page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()));
   return { context, page, refused, dialogs };
-}
-
-async function until(condition: () => boolean, timeout = 5000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const printed = (page: Page) => page.evaluate(() => (window as unknown as { __printed: number }).__printed);
@@ -281,15 +274,21 @@ describe('attached images', () => {
 describe('shared document page', () => {
   it('shows Download and Print, opens the download and the printable page, and offers no Pay without an account', async () => {
     sharePage('abc123');
+    site.requests = [];
     const { context, page, refused, dialogs } = await open();
     await page.goto(`${base}/share/abc123`, { waitUntil: 'load' });
-    await expect(page.getByRole('link', { name: 'Download' }).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('link', { name: 'Print' }).isVisible()).resolves.toBe(true);
-    expect(await page.locator('#payButton').count()).toBe(0);
-    expect(await page.locator('#payment-form').isVisible()).toBe(false);
+    // The page's load script has run once it has logged the opening; whatever it started then
+    // (a pay attempt, the card form it brings) has answered once the network is quiet.
     await page.waitForFunction(
       () => ((window as unknown as { __amplitude?: unknown[] }).__amplitude ?? []).length >= 2,
     );
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('link', { name: 'Download' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('link', { name: 'Print' }).isVisible()).resolves.toBe(true);
+    expect(await page.getByRole('link', { name: 'Pay' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Pay now' }).isVisible()).toBe(false);
+    expect(await page.locator('#payment-form').isVisible()).toBe(false);
+    expect(site.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
     const { amplitude, sentry } = await recorded(page);
     expect(amplitude).toEqual([
       ['init', amplitudeKey],
@@ -377,12 +376,15 @@ describe('shared document page', () => {
     site.payAnswer = { status: 409, body: '{"error":"not payable"}' };
     const { context, page, dialogs } = await open();
     await page.goto(`${base}/share/fail1`, { waitUntil: 'load' });
-    await page.waitForFunction(() => document.readyState === 'complete');
-    await page
-      .waitForFunction(() => document.querySelector('#payment-form'))
-      .then(() => until(() => dialogs.length > 0));
+    await eventually(
+      () => [...dialogs],
+      (shown) => shown.length > 0,
+      5000,
+    );
     expect(dialogs).toEqual(['Could not complete payment']);
+    // No card form for an attempt that was refused; Pay stays offered for another try.
     expect(await page.locator('#payment-form').isVisible()).toBe(false);
+    expect(await page.getByRole('link', { name: 'Pay' }).isVisible()).toBe(true);
     await context.close();
   });
 });

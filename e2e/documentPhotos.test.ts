@@ -5,7 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, startAt, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { estimates, invoices, onScreen, type Stored } from './summaryPage';
+import { imagesOf, onScreen, PHOTO, thumbnail as thumbnails } from './road';
+import { estimates, invoices } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -29,19 +30,8 @@ afterEach(async () => {
   await context?.close();
 });
 
-// An 8 by 6 picture.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFTEMOQkAvQUvwdbYxgEAAAAASUVORK5CYII=',
-  'base64',
-);
-
-type ImageEntry = { key: string; imageRemoteURL?: string };
-const imagesOf = (record: Stored | undefined) => (record?.images ?? []) as ImageEntry[];
-
 const screen = () => onScreen(page);
-
-/** The thumbnail of the photo slots on screen: a picture the page holds, not the bundled icon. */
-const thumbnail = () => page.locator('img[src^="blob:"], img[src^="data:"]').filter({ visible: true });
+const thumbnail = () => thumbnails(page);
 
 describe("a document's photos", () => {
   it('are picked from a file, kept over a reload, uploaded, viewed, and stay with the estimate when its invoice drops them', async () => {
@@ -49,7 +39,7 @@ describe("a document's photos", () => {
     await page.addInitScript("localStorage.setItem('RATED', 'true')");
     const uid = await openApp(page, { onboardingDone: true });
     await startAt(page, 'EstimateSummary');
-    await screen().shown('EST-1').waitFor();
+    await screen().text('EST-1').waitFor();
 
     await screen().button('Attach Image').click();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen().choose('Choose from Library')]);
@@ -84,13 +74,13 @@ describe("a document's photos", () => {
 
     await screen().button('View Image').click();
     await screen().choose('View Image');
-    await page.getByRole('heading', { name: 'Image Actions' }).waitFor();
+    await onScreen(page).heading('Image Actions').waitFor();
     await thumbnail().first().waitFor();
     await screen().button('Done').click();
-    await screen().shown('EST-1').waitFor();
+    await screen().text('EST-1').waitFor();
 
     await screen().button('Convert into Invoice').click();
-    await screen().shown('INV-1').waitFor();
+    await screen().text('INV-1').waitFor();
     await screen().button('View Image').click();
     await screen().choose('Remove Image');
     await screen().button('Attach Image').waitFor();
@@ -106,7 +96,7 @@ describe("a document's photos", () => {
 
     // The estimate still shows it from this device's copy.
     await screen().back();
-    await screen().shown('EST-1').waitFor();
+    await screen().text('EST-1').waitFor();
     await page.reload();
     await waitForApp(page);
     await startAt(page, 'EstimateSummary', { documentKey: estimate.key });

@@ -4,7 +4,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, startAt, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { clients, estimates, invoices, onScreen, settings, type Stored } from './summaryPage';
+import { onScreen } from './road';
+import { clients, estimates, invoices, settings, type Stored } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -30,9 +31,9 @@ afterEach(async () => {
 
 const screen = () => onScreen(page);
 const button = (name: string) => screen().button(name);
-const shown = (text: string) => screen().shown(text);
+const shown = (text: string) => screen().text(text);
 const footer = (label: string, amount: string) => screen().footer(label, amount);
-const type = (label: string, text: string) => screen().type(label, text);
+const type = (label: string, text: string) => screen().field(label).fill(text);
 
 /** Opens a new line, fills it and saves it with "Done". */
 async function addItem(name: string, quantity: string, unitCost: string) {
@@ -41,7 +42,7 @@ async function addItem(name: string, quantity: string, unitCost: string) {
   await type('quantity', quantity);
   await type('unit cost', unitCost);
   await button('Done').click();
-  await page.getByRole('button', { name }).waitFor();
+  await button(name).waitFor();
 }
 
 describe('the document summary', () => {
@@ -77,7 +78,7 @@ describe('the document summary', () => {
     await shown('INV-1').waitFor();
     await button('Add Client').click();
     await button('Create New Client').click();
-    await page.getByLabel('Client Name', { exact: true }).fill('Ada Lovelace');
+    await type('Client Name', 'Ada Lovelace');
     await button('Save').click();
     await button('Ada Lovelace').waitFor();
 
@@ -96,7 +97,7 @@ describe('the document summary', () => {
     await type('Amount Paid', '50');
     await button('Done').click();
 
-    const row = (name: string) => page.getByRole('button', { name });
+    const row = (name: string) => button(name);
     await row('Discount (10%)').getByText('-$20.00').waitFor();
     await row('VAT (8.25%)').getByText('$14.85').waitFor();
     await footer('Subtotal', '$200.00').waitFor();
@@ -125,7 +126,7 @@ describe('the document summary', () => {
     });
 
     await button('Mark Paid').click();
-    await expect(page.getByLabel('Amount Paid', { exact: true }).inputValue()).resolves.toBe('$144.85');
+    await expect(screen().field('Amount Paid').inputValue()).resolves.toBe('$144.85');
     await button('Done').click();
     await button('Mark Unpaid').waitFor();
     await footer('Balance Due', '$0.00').waitFor();
@@ -150,8 +151,8 @@ describe('the document summary', () => {
     await button('Convert into Invoice').click();
     await shown('INV-1').waitFor();
     // The invoice is the user's second document: the estimate's screen beneath asks for a rating.
-    await page.getByText('How happy are you with Quorbel?', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'No Feedback', exact: true }).click();
+    await onScreen(page).text('How happy are you with Quorbel?').waitFor();
+    await onScreen(page).button('No Feedback').click();
     await screen().back();
     await shown('EST-1').waitFor();
     await button('INV-1').waitFor();
@@ -179,9 +180,9 @@ describe('the document summary', () => {
     await shown('INV-1').waitFor();
 
     await button('Delete').click();
-    await page.getByText('Are you sure you want to delete this document?').waitFor();
+    await onScreen(page).text('Are you sure you want to delete this document?').waitFor();
     await button('DELETE').click();
-    await page.getByText('Document successfully deleted').waitFor();
+    await onScreen(page).text('Document successfully deleted').waitFor();
     await eventually(
       () => invoices(uid),
       ([invoice]) => invoice?.archived === true,
@@ -195,7 +196,7 @@ describe('the document summary', () => {
     await button('Add Item').click();
     const looks: Record<string, unknown> = {};
     for (const name of ['Line Item Name', 'quantity', 'unit cost']) {
-      const field = page.getByRole('textbox', { name, exact: true });
+      const field = screen().field(name);
       await field.click();
       looks[name] = await field.evaluate((element) => {
         const style = getComputedStyle(element);

@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
 import { launchBrowser } from './browser';
-import { addDocument, shownText, totalsOf } from './documents';
+import { addDocument, totalsOf } from './documents';
+import { onScreen } from './road';
 
 let browser: Browser;
 
@@ -18,8 +19,8 @@ afterAll(async () => {
 const line = (unitCost: number, quantity = 1) => [{ key: `l${unitCost}`, name: 'Work', unitCost, quantity }];
 
 async function showSubTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  await page.getByRole('tab', { name, selected: true }).waitFor();
+  await onScreen(page).tab(name).click();
+  await onScreen(page).tab(name, true).waitFor();
 }
 
 describe('the invoices and estimates tabs', () => {
@@ -71,37 +72,42 @@ describe('the invoices and estimates tabs', () => {
     // Read back from the cloud at the next start.
     await page.reload();
     await showSubTab(page, 'Unsent');
-    const first = page.getByRole('button', { name: 'No Client, INV-1 - 1 item, Due on receipt' });
+    const first = onScreen(page).button('No Client, INV-1 - 1 item, Due on receipt');
     await first.getByText('Due Today').waitFor();
     expect(await first.getByText('$100.00').count()).toBe(1);
     expect(await totalsOf(page)).toEqual(['All Time', '$100.00', 'This Year', '$100.00', 'This Month', '$100.00']);
 
     await showSubTab(page, 'Outstanding');
-    const overdue = page.getByRole('button', {
-      name: `No Client, INV-2 - 1 item, Due ${twoYearsAgo.add(7, 'day').format('MMM D')}`,
-    });
+    const overdue = onScreen(page).button(
+      `No Client, INV-2 - 1 item, Due ${twoYearsAgo.add(7, 'day').format('MMM D')}`,
+    );
     await overdue.getByText('Overdue').waitFor();
     expect(await overdue.getByText('$250.00').count()).toBe(1);
-    await page.getByRole('button', { name: 'No Client, INV-3 - 1 item' }).waitFor();
+    await onScreen(page).button('No Client, INV-3 - 1 item').waitFor();
     expect(await totalsOf(page)).toEqual(['All Time', '$290.00', 'This Year', '$40.00', 'This Month', '$40.00']);
     // Newest day first; a day of another year carries the year.
-    expect(await shownText(page, /^[A-Z]{3} \d{1,2}( \d{4})?$/).allInnerTexts()).toEqual([
-      now.format('MMM D').toUpperCase(),
-      twoYearsAgo.format('MMM D YYYY').toUpperCase(),
-    ]);
+    expect(
+      await onScreen(page)
+        .text(/^[A-Z]{3} \d{1,2}( \d{4})?$/)
+        .allInnerTexts(),
+    ).toEqual([now.format('MMM D').toUpperCase(), twoYearsAgo.format('MMM D YYYY').toUpperCase()]);
 
     await showSubTab(page, 'Paid');
-    await page
-      .getByRole('button', { name: `No Client, INV-4 - 1 item, Due ${now.add(1, 'day').format('MMM D')}` })
+    await onScreen(page)
+      .button(`No Client, INV-4 - 1 item, Due ${now.add(1, 'day').format('MMM D')}`)
       .waitFor();
-    expect(await shownText(page, /^(Overdue|Due Today|Due in .*)$/).count()).toBe(0);
+    expect(
+      await onScreen(page)
+        .text(/^(Overdue|Due Today|Due in .*)$/)
+        .count(),
+    ).toBe(0);
 
-    await page.getByRole('tab', { name: 'Estimates' }).click();
+    await onScreen(page).tab('Estimates').click();
     await showSubTab(page, 'Open');
-    await page.getByRole('button', { name: 'No Client, EST-1 - 1 item' }).waitFor();
+    await onScreen(page).button('No Client, EST-1 - 1 item').waitFor();
     expect(await totalsOf(page)).toEqual(['All Time', '$9.00', 'This Year', '$9.00', 'This Month', '$9.00']);
     await showSubTab(page, 'Closed');
-    await shownText(page, 'No closed estimates').waitFor();
+    await onScreen(page).text('No closed estimates').waitFor();
     await context.close();
   }, 90_000);
 

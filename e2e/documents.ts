@@ -1,7 +1,8 @@
 // Documents in the browser: written through the app's own repositories, read where the user sees them.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { readDoc } from '../backend/testing/firestoreRest';
+import { eventually } from './wait';
 
 export type DocumentKind = 'invoice' | 'estimate';
 
@@ -21,17 +22,11 @@ export async function addDocument(
     `__QUORBEL_DEV__.addDocument(${JSON.stringify(kind)}, ${JSON.stringify(fields)})`,
   )) as string;
   const path = `userData/${uid}/${kind === 'invoice' ? 'invoices' : 'estimates'}/${key}`;
-  await waitUntil(async () => (await readDoc(path, firestoreHost)) !== null);
+  await eventually(
+    () => readDoc(path, firestoreHost),
+    (record) => record !== null,
+  );
   return key;
-}
-
-// The sub-tabs the user does not see stay in the page, hidden from assistive technology; queries
-// by role leave them out by themselves, queries by text through this.
-const NOT_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
-
-/** A text on the sub-tab the user sees. */
-export function shownText(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).and(page.locator(NOT_HIDDEN));
 }
 
 /** The totals header of the list the user sees, label and amount by turn. */
@@ -41,13 +36,4 @@ export async function totalsOf(page: Page): Promise<string[]> {
     .split('\n')
     .map((part) => part.trim())
     .filter(Boolean);
-}
-
-/** Resolves once `done` holds; fails after `timeoutMs`. */
-export async function waitUntil(done: () => boolean | Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`Not so after ${timeoutMs} ms: ${done.toString()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }

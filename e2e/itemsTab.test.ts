@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { listDocs } from '../backend/testing/firestoreRest';
 import { openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
+import { onScreen } from './road';
+import { eventually } from './wait';
 
 // The item catalogue on its tab, as a user keeps it, checked on screen and in the emulator.
 
@@ -18,29 +20,24 @@ afterAll(async () => {
 
 type Item = { name?: unknown; unitCost?: unknown; notes?: unknown };
 
-/** The user's catalogue in the cloud once it matches, or the last one read when it never does. */
-async function cloudCatalogue(uid: string, expected: (items: Item[]) => boolean): Promise<Item[]> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const items = (await listDocs(`userData/${uid}/items`)).map((d) => d.data as Item);
-    if (expected(items) || Date.now() > deadline) return items;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+/** The user's catalogue in the cloud once it matches. */
+function cloudCatalogue(uid: string, expected: (items: Item[]) => boolean): Promise<Item[]> {
+  return eventually(async () => (await listDocs(`userData/${uid}/items`)).map((d) => d.data as Item), expected);
 }
 
 async function openItemsTab(page: Page) {
-  await page.getByRole('tab', { name: /Items/ }).click();
-  await page.getByRole('button', { name: 'Add New Item' }).waitFor();
+  await onScreen(page).tab(/Items/).click();
+  await onScreen(page).button('Add New Item').waitFor();
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const row = (page: Page, name: string) => onScreen(page).button(name);
+const field = (page: Page, name: string) => onScreen(page).field(name);
 
 async function addItem(page: Page, name: string, unitCost: string) {
-  await page.getByRole('button', { name: 'Add New Item' }).click();
+  await onScreen(page).button('Add New Item').click();
   await field(page, 'Line Item Name').fill(name);
   await field(page, 'Unit Cost').fill(unitCost);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await onScreen(page).button('Done').click();
   await row(page, name).waitFor();
 }
 
@@ -61,7 +58,7 @@ describe('the Items tab', () => {
       ]),
     );
 
-    await page.getByPlaceholder('Search').fill('gut');
+    await onScreen(page).placeholder('Search').fill('gut');
     await row(page, 'Hedge trim').waitFor({ state: 'detached' });
     await row(page, 'Gutter clean').click();
     await expect(field(page, 'Unit Cost').inputValue()).resolves.toBe('$80');
@@ -70,7 +67,7 @@ describe('the Items tab', () => {
     await expect(field(page, 'Unit Cost').inputValue()).resolves.toBe('80');
     await field(page, 'Unit Cost').press('Control+a');
     await field(page, 'Unit Cost').pressSequentially('95');
-    await page.getByRole('button', { name: 'Done' }).click();
+    await onScreen(page).button('Done').click();
     const changed = await cloudCatalogue(uid, (items) => items.some((i) => i.unitCost === 95));
     expect(changed).toContainEqual(expect.objectContaining({ name: 'Gutter clean', unitCost: 95 }));
 
@@ -80,7 +77,7 @@ describe('the Items tab', () => {
     await row(page, 'Hedge trim').waitFor();
     await row(page, 'Gutter clean').click();
     await expect(field(page, 'Unit Cost').inputValue()).resolves.toBe('$95');
-    await page.getByRole('button', { name: 'Remove' }).click();
+    await onScreen(page).button('Remove').click();
     await row(page, 'Gutter clean').waitFor({ state: 'detached' });
     const left = await cloudCatalogue(uid, (items) => items.length === 1);
     expect(left.map((i) => i.name)).toEqual(['Hedge trim']);

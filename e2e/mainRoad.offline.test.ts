@@ -8,21 +8,18 @@ import { openApp, waitForApp } from './app';
 import { launchBrowser } from './browser';
 import { decodedInPage, isJpeg } from './pictures';
 import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
-import { onScreen as summaryScreen } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let ui: ReturnType<typeof onScreen>;
-let sheet: ReturnType<typeof summaryScreen>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newRoadContext(browser);
   page = await context.newPage();
   ui = onScreen(page);
-  sheet = summaryScreen(page);
 });
 
 afterAll(async () => {
@@ -40,8 +37,7 @@ let refused = 0;
 const collection = async (name: string): Promise<Stored[]> =>
   (await listDocs(`userData/${uid}/${name}`)).map(({ data }) => data);
 
-/** The amount beside a section's footer label, such as "Total". */
-const footer = (label: string, amount: string) => ui.text(label).locator('xpath=..').getByText(amount, { exact: true });
+const footer = (label: string, amount: string) => ui.footer(label, amount);
 
 /**
  * Resolves once the browser's database holds a pending write that carries `text`. Writes are
@@ -154,7 +150,7 @@ describe('the main road offline', () => {
     });
 
     await ui.button('Attach Image').click();
-    await chooseFile(page, () => sheet.choose('Choose from Library'), {
+    await chooseFile(page, () => ui.choose('Choose from Library'), {
       name: 'valve.png',
       mimeType: 'image/png',
       buffer: PHOTO,

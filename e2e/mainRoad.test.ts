@@ -16,21 +16,18 @@ import { currentUserId, loggedEvents } from './app';
 import { appUrl, downloadedBytes, launchBrowser } from './browser';
 import { decodedInPage, isJpeg } from './pictures';
 import { chooseFile, imagesOf, newRoadContext, onScreen, PHOTO, roadSteps, thumbnail } from './road';
-import { onScreen as summaryScreen } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let ui: ReturnType<typeof onScreen>;
-let sheet: ReturnType<typeof summaryScreen>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newRoadContext(browser);
   page = await context.newPage();
   ui = onScreen(page);
-  sheet = summaryScreen(page);
 });
 
 afterAll(async () => {
@@ -67,31 +64,23 @@ const collection = async (name: string): Promise<Stored[]> =>
 const settings = async () => (await readDoc(`userData/${uid}/settings/settings`)) ?? {};
 const byName = (list: Stored[], name: string) => list.find((record) => record.name === name);
 
-/** The amount beside a section's footer label, such as "Total". */
-const footer = (label: string, amount: string) => ui.text(label).locator('xpath=..').getByText(amount, { exact: true });
+const footer = (label: string, amount: string) => ui.footer(label, amount);
 
 async function openMenu() {
   await ui.button('Menu').click();
   await ui.heading('Menu').waitFor();
 }
 
-/** The header's back arrow: the app's own, or the navigator's, named after the screen beneath. */
-async function back() {
-  await page
-    .getByRole('link', { name: /^(Go back|.+, back)$/ })
-    .or(page.getByRole('button', { name: 'Back', exact: true }))
-    .filter({ visible: true })
-    .click();
-}
+const back = () => ui.back();
 
 async function showTab(name: string) {
-  await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
-  await page.getByRole('tab', { name: new RegExp(`^${name}`), selected: true }).waitFor();
+  await ui.tab(new RegExp(`^${name}`)).click();
+  await ui.tab(new RegExp(`^${name}`), true).waitFor();
 }
 
 async function showSubTab(name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+  await ui.tab(new RegExp(`^${name}$`)).click();
+  await ui.tab(new RegExp(`^${name}$`), true).waitFor();
 }
 
 /** A new line from the catalogue: the name typed in part, the suggestion picked, the quantity typed. */
@@ -102,7 +91,7 @@ async function addCatalogueItem(typed: string, suggestion: string, quantity: str
   await expect(ui.field('Line Item Name').inputValue()).resolves.toBe(suggestion);
   await ui.field('quantity').fill(quantity);
   await ui.button('Done').click();
-  await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor();
+  await ui.button(new RegExp(`^${suggestion}`)).waitFor();
 }
 
 /** The road's invoice on A4 sheets: its page first, then the photo on a sheet of its own. */
@@ -168,7 +157,7 @@ describe('the main road', () => {
     await ui.text('DATA SECURED').waitFor();
     await ui.button('Fantastic!').click();
 
-    await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+    await ui.tab('Unsent', true).waitFor();
     await ui.text('Invoices will appear here').waitFor();
     await ui.text('Create your first invoice').waitFor();
     expect(await currentUserId(page)).toBe(uid);
@@ -263,7 +252,7 @@ describe('the main road', () => {
     await ui.field('Amount Paid').fill('50');
     await ui.button('Done').click();
 
-    const row = (name: string) => page.getByRole('button', { name }).filter({ visible: true });
+    const row = (name: string) => ui.button(name);
     await row('Discount (10%)').getByText('-$16.75').waitFor();
     await row('GST (5%)').getByText('$7.54').waitFor();
     await row('PST (7%)').getByText('$10.55').waitFor();
@@ -313,7 +302,7 @@ describe('the main road', () => {
 
   step('a photo is attached and uploaded', async () => {
     await ui.button('Attach Image').click();
-    await chooseFile(page, () => sheet.choose('Choose from Library'), {
+    await chooseFile(page, () => ui.choose('Choose from Library'), {
       name: 'boiler.png',
       mimeType: 'image/png',
       buffer: PHOTO,
@@ -389,7 +378,7 @@ describe('the main road', () => {
 
     await ui.text('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
     await ui.button('MARK SENT').click();
-    await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor();
+    await ui.tab('Invoices', true).waitFor();
     await showSubTab('Outstanding');
     // The list shows the total before payments.
     await ui.button(`${CLIENT}, INV-1 - 2 items, Due on receipt`).getByText('$168.84').waitFor();
@@ -552,7 +541,7 @@ describe('the main road', () => {
     await ui.button('Add New Invoice').click();
     await ui.text('INV-20').waitFor();
     await ui.text(today.format('DD/MM/YY')).waitFor();
-    await page.getByRole('button', { name: 'VAT (20%)' }).filter({ visible: true }).waitFor();
+    await ui.button('VAT (20%)').waitFor();
     await ui.button('Add Item').click();
     await ui.field('Line Item Name').fill('Call-out');
     await ui.field('quantity').fill('1');

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -23,24 +24,6 @@ declare const __QUORBEL_DEV__: Dev;
 async function signedIn(page: Page): Promise<string> {
   await waitForApp(page);
   return currentUserId(page);
-}
-
-async function until(condition: () => boolean, timeoutMs: number) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function waitForDoc(path: string, timeoutMs: number) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const doc = await readDoc(path);
-    if (doc) return doc;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return null;
 }
 
 describe('writes made offline', () => {
@@ -72,14 +55,22 @@ describe('writes made offline', () => {
     // The reloaded page has tried the cloud and been refused: still nothing there.
     const refusedBefore = refused;
     await page.evaluate(() => void __QUORBEL_DEV__.fetchItems());
-    await until(() => refused > refusedBefore, 20000);
+    await eventually(
+      () => refused,
+      (count) => count > refusedBefore,
+    );
     expect(await readDoc(path)).toBeNull();
 
     // The cloud is back, and the browser says so as it does when a network returns: the SDK tries
     // again at once instead of at the end of a backoff that the refusals have grown (up to a minute).
     await page.unroute(firestore);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    const stored = await waitForDoc(path, 30000);
+    const stored = await eventually(
+      () => readDoc(path),
+      (record) => record !== null,
+      30000,
+    );
     expect(stored).toMatchObject({ key, name: 'Galvanised nails', unitCost: 4.5 });
+    await page.context().close();
   }, 60000);
 });

@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { readDoc } from '../backend/testing/firestoreRest';
 import { currentUserId, loggedEvents } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { onScreen } from './road';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -21,36 +22,27 @@ async function newPage(viewport = { width: 400, height: 800 }): Promise<Page> {
   return context.newPage();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The record once it holds what the test waits for: the app writes without waiting. */
-async function storedOnce(path: string, holds: (record: Record<string, unknown>) => boolean) {
-  let record: Record<string, unknown> | null = null;
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    record = await readDoc(path);
-    if (record && holds(record)) return record;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return record;
-}
+const button = (page: Page, name: string) => onScreen(page).button(name);
+const text = (page: Page, shown: string) => onScreen(page).text(shown);
+const field = (page: Page, name: string) => onScreen(page).field(name);
 
 async function invoicesTabShown(page: Page) {
-  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 30000 });
+  await onScreen(page).tab('Invoices', true).waitFor({ timeout: 30000 });
 }
 
 /** From the welcome screen through the trade, the name and e-mail, and the logo step left empty. */
 async function walkToSignup(page: Page, industry: string) {
   await page.goto(appUrl('/'));
   await button(page, 'Create Invoice').click({ timeout: 30000 });
-  await page.getByText('Select your industry:').waitFor();
+  await text(page, 'Select your industry:').waitFor();
   await button(page, industry).click();
-  await page.getByText('Add the basics to your invoice:').waitFor();
-  await page.getByRole('textbox', { name: 'Business Name' }).fill('Harbour Plumbing');
-  await page.getByRole('textbox', { name: 'Email' }).fill('mara@harbour.test');
+  await text(page, 'Add the basics to your invoice:').waitFor();
+  await field(page, 'Business Name').fill('Harbour Plumbing');
+  await field(page, 'Email').fill('mara@harbour.test');
   await button(page, 'Next').click();
   await button(page, 'Upload a Logo').waitFor();
   await button(page, 'Skip').click();
-  await page.getByText('Create an account to automatically back up your data').waitFor();
+  await text(page, 'Create an account to automatically back up your data').waitFor();
 }
 
 it('a new user who skips the backup ends on the Invoices tab with the business seeded from the trade', async () => {
@@ -60,10 +52,14 @@ it('a new user who skips the backup ends on the Invoices tab with the business s
   await invoicesTabShown(page);
 
   const uid = await currentUserId(page);
-  const settings = await readDoc(`userData/${uid}/settings/settings`);
-  const business = await storedOnce(
-    `userData/${uid}/businesses/${settings?.defaultBusiness as string}`,
-    (b) => b.email === 'mara@harbour.test',
+  // The app writes without waiting: the business once the settings name it and it holds the basics.
+  const business = await eventually(
+    async () => {
+      const settings = await readDoc(`userData/${uid}/settings/settings`);
+      const key = settings?.defaultBusiness;
+      return typeof key === 'string' && key ? readDoc(`userData/${uid}/businesses/${key}`) : null;
+    },
+    (b) => b?.email === 'mara@harbour.test',
   );
   expect(business).toMatchObject({
     industry: 'Plumbing',
@@ -87,11 +83,11 @@ it('a new user who signs up keeps the user id and ends on the Invoices tab', asy
   const page = await newPage();
   await walkToSignup(page, 'Pool & Spa Services');
   const uid = await currentUserId(page);
-  await page.getByRole('textbox', { name: 'EMAIL', exact: true }).fill(`onboard-${Date.now()}@example.com`);
-  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('secret-123');
-  await page.getByRole('textbox', { name: 'CONFIRM PASSWORD', exact: true }).fill('secret-123');
+  await field(page, 'EMAIL').fill(`onboard-${Date.now()}@example.com`);
+  await field(page, 'PASSWORD').fill('secret-123');
+  await field(page, 'CONFIRM PASSWORD').fill('secret-123');
   await button(page, 'Sign Up').click();
-  await page.getByText('DATA SECURED').waitFor();
+  await text(page, 'DATA SECURED').waitFor();
   await button(page, 'Fantastic!').click();
   await invoicesTabShown(page);
   expect(await currentUserId(page)).toBe(uid);
@@ -109,9 +105,9 @@ describe('the business basics read from the top: the heading, the fields, then "
     await button(page, 'Create Invoice').click({ timeout: 30000 });
     await button(page, 'Plumbing').click();
     const parts: [string, Locator][] = [
-      ['heading', page.getByText('Add the basics to your invoice:')],
-      ['Business Name', page.getByRole('textbox', { name: 'Business Name' })],
-      ['Email', page.getByRole('textbox', { name: 'Email' })],
+      ['heading', text(page, 'Add the basics to your invoice:')],
+      ['Business Name', field(page, 'Business Name')],
+      ['Email', field(page, 'Email')],
       ['Next', button(page, 'Next')],
     ];
     await button(page, 'Next').waitFor();
@@ -136,7 +132,7 @@ it('the logo step keeps its logo button as far from the screen edges as the butt
   await page.goto(appUrl('/'));
   await button(page, 'Create Invoice').tap({ timeout: 30000 });
   await button(page, 'Plumbing').tap();
-  await page.getByText('Select your industry:').waitFor({ state: 'hidden' });
+  await text(page, 'Select your industry:').waitFor({ state: 'hidden' });
   await button(page, 'Next').tap();
   const edges = async (name: string) => {
     const box = await button(page, name).boundingBox();

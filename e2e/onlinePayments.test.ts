@@ -11,7 +11,9 @@ import { readDoc } from '../backend/testing/firestoreRest';
 import { freePort, type Running, startBackend, startFirestore } from '../backend/testing/privateStack';
 import { currentUserId, loggedEvents, rememberOnboardingDone, waitForApp } from './app';
 import { launchBrowser } from './browser';
-import { addDocument, waitUntil } from './documents';
+import { addDocument } from './documents';
+import { onScreen } from './road';
+import { eventually } from './wait';
 
 const STRIPE_ON = {
   stripe_config: { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 0.5, qbPercentage: 0.01, enabled: true },
@@ -47,7 +49,7 @@ afterAll(async () => {
 async function startApp(page: Page) {
   await page.goto(`${backend.url}/`);
   await waitForApp(page);
-  await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+  await onScreen(page).tab('Unsent', true).waitFor();
 }
 
 describe('online payments', () => {
@@ -74,14 +76,14 @@ describe('online payments', () => {
       { uid, firestoreHost: firestore.host },
     );
     // Decided when the tab was created, before there was an invoice.
-    expect(await page.getByText(PROMPT).count()).toBe(0);
+    expect(await onScreen(page).text(PROMPT).count()).toBe(0);
 
     await page.reload();
     await waitForApp(page);
-    await page.getByText(PROMPT).waitFor();
-    await page.getByRole('button', { name: 'Set Up Online Payments' }).click();
+    await onScreen(page).text(PROMPT).waitFor();
+    await onScreen(page).button('Set Up Online Payments').click();
 
-    await page.getByRole('heading', { name: 'Quorbel' }).waitFor();
+    await onScreen(page).heading('Quorbel').waitFor();
     const frame = page.frameLocator('iframe[title="Quorbel"]');
     await frame.getByRole('heading', { name: 'Online Payments' }).waitFor();
     expect(await frame.getByLabel('Business name').inputValue()).toBe('A&B Café');
@@ -104,20 +106,24 @@ describe('online payments', () => {
 
     // The header's back button: the page's own history now holds the web app's pages too.
     const check = page.waitForRequest((request) => request.url().endsWith('/stripe-checkStripeAccount'));
-    await page.getByRole('link', { name: 'Go back' }).click();
+    await onScreen(page).link('Go back').click();
     await check;
-    await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
+    await onScreen(page).tab('Unsent', true).waitFor();
     // Submitted in the app: it says so, and every unsent invoice now offers card payment.
-    await waitUntil(() => dialogs.includes('Setup Complete\n\nYou may now collect payments from your customers'));
-    await waitUntil(
-      async () => (await readDoc(`userData/${uid}/invoices/${invoiceKey}`, firestore.host))?.paymentEnabled === true,
+    await eventually(
+      () => [...dialogs],
+      (shown) => shown.includes('Setup Complete\n\nYou may now collect payments from your customers'),
+    );
+    await eventually(
+      () => readDoc(`userData/${uid}/invoices/${invoiceKey}`, firestore.host),
+      (invoice) => invoice?.paymentEnabled === true,
     );
 
     // Answered once on this device.
     await page.reload();
     await waitForApp(page);
-    await page.getByRole('tab', { name: 'Unsent', selected: true }).waitFor();
-    expect(await page.getByText(PROMPT).count()).toBe(0);
+    await onScreen(page).tab('Unsent', true).waitFor();
+    expect(await onScreen(page).text(PROMPT).count()).toBe(0);
     await context.close();
   }, 90_000);
 
@@ -131,22 +137,25 @@ describe('online payments', () => {
     });
     await rememberOnboardingDone(page);
     await startApp(page);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Online Payments', exact: true }).click();
-    await page.getByRole('heading', { name: 'Quorbel' }).waitFor();
+    await onScreen(page).button('Menu').click();
+    await onScreen(page).button('Online Payments').click();
+    await onScreen(page).heading('Quorbel').waitFor();
     const frame = page.frameLocator('iframe[title="Quorbel"]');
     await frame.getByRole('heading', { name: 'Online Payments' }).waitFor();
     await frame.getByRole('button', { name: 'Complete set-up' }).click();
     await frame.getByRole('heading', { name: 'Set-up complete' }).waitFor();
     const check = page.waitForRequest((request) => request.url().endsWith('/stripe-checkStripeAccount'));
-    await page.getByRole('link', { name: 'Menu, back' }).click();
+    await onScreen(page).link('Menu, back').click();
     await check;
-    await waitUntil(() => dialogs.some((message) => message.startsWith('Setup Complete')));
+    await eventually(
+      () => [...dialogs],
+      (shown) => shown.some((message) => message.startsWith('Setup Complete')),
+    );
 
     // The menu follows the account's state: the same row now opens the overview.
-    await page.getByRole('button', { name: 'Online Payments', exact: true }).click();
+    await onScreen(page).button('Online Payments').click();
     await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'stripePayments'");
-    await page.getByRole('heading', { name: 'Online Payments' }).waitFor();
+    await onScreen(page).heading('Online Payments').waitFor();
     await context.close();
   }, 90_000);
 
@@ -164,16 +173,16 @@ describe('online payments', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await page.getByText(PROMPT).waitFor();
+    await onScreen(page).text(PROMPT).waitFor();
 
-    const links = ['Dismiss', 'Never Show Again'].map((name) => page.getByRole('button', { name, exact: true }));
+    const links = ['Dismiss', 'Never Show Again'].map((name) => onScreen(page).button(name));
     const heights = await Promise.all(links.map(async (link) => (await link.boundingBox())?.height ?? 0));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
     // The word itself is a small italic text: the finger lands beside it, towards the next link.
-    const word = await page.getByText('Dismiss', { exact: true }).boundingBox();
+    const word = await onScreen(page).text('Dismiss').boundingBox();
     if (!word) throw new Error('no Dismiss on the prompt');
     await page.touchscreen.tap(word.x + word.width / 2, word.y + word.height / 2 + 16);
-    await page.getByText(PROMPT).waitFor({ state: 'hidden' });
+    await onScreen(page).text(PROMPT).waitFor({ state: 'hidden' });
     const answers = (await loggedEvents(page)).filter((event) => event.name === 'pay_modal');
     expect(answers).toEqual([{ name: 'pay_modal', params: { action: 'dismissed' } }]);
     await context.close();

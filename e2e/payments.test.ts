@@ -4,8 +4,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { readDoc, writeDoc } from '../backend/testing/firestoreRest';
-import { currentUserId, loggedEvents, openApp, startAt } from './app';
+import { currentRoute, currentUserId, loggedEvents, openApp, startAt } from './app';
 import { launchBrowser } from './browser';
+import { onScreen } from './road';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -16,14 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function until(check: () => Promise<boolean> | boolean, timeout = 20000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function newPage(): Promise<{ page: Page; dialogs: string[] }> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -40,17 +34,22 @@ describe('the Tools tab', () => {
   it('completes the local payment account from the Tools tab, shows its balance and sets the payout frequency', async () => {
     const { page, dialogs } = await newPage();
     const uid = await openApp(page, { onboardingDone: true });
-    await page.getByRole('tab', { name: 'Tools' }).click();
-    const card = page.getByRole('button', { name: 'Accept Online Payments' });
+    const ui = onScreen(page);
+    await ui.tab('Tools').click();
+    const card = ui.button('Accept Online Payments');
     await card.click();
 
-    await page.getByRole('heading', { name: 'Quorbel' }).waitFor();
+    await ui.heading('Quorbel').waitFor();
     const webApp = page.frameLocator('iframe[title="Quorbel"]');
     await webApp.getByRole('button', { name: 'Complete set-up' }).click();
     await webApp.getByRole('heading', { name: 'Set-up complete' }).waitFor();
-    await page.getByRole('link', { name: 'Go back' }).click();
-    // The app learns of the submitted account from the backend's record, and says so once.
-    await until(() => dialogs.some((text) => text.startsWith('Setup Complete')));
+    await ui.link('Go back').click();
+    // The app learns of the submitted account from the backend's record, and says so.
+    const setUp = (shown: string[]) => shown.filter((text) => text.startsWith('Setup Complete'));
+    await eventually(
+      () => setUp(dialogs),
+      (shown) => shown.length > 0,
+    );
 
     // Money arrives on the account while the user is away from the overview.
     const account = (await readDoc(`paymentAccounts/${uid}`))!;
@@ -66,17 +65,22 @@ describe('the Tools tab', () => {
     });
 
     await card.click();
-    await page.getByText('Payments Overview').waitFor();
-    await page.getByText('$123.5', { exact: true }).waitFor();
-    await page.getByText('($2.5 pending)', { exact: true }).waitFor();
-    await page.getByText('Balance will be paid out daily').waitFor();
+    await ui.text('Payments Overview').waitFor();
+    await ui.text('$123.5').waitFor();
+    await ui.text('($2.5 pending)').waitFor();
+    await ui.text('Balance will be paid out daily').waitFor();
 
-    await page.getByRole('button', { name: 'Change Payout Frequency' }).click();
-    await page.getByRole('button', { name: 'Weekly' }).click();
-    await page.getByText('Frequency set to weekly').waitFor();
-    await page.getByText('Balance will be paid out weekly on mondays').waitFor();
-    await until(async () => (await readDoc(`paymentAccounts/${uid}`))?.payoutInterval === 'weekly');
+    await ui.button('Change Payout Frequency').click();
+    await ui.button('Weekly').click();
+    await ui.text('Frequency set to weekly').waitFor();
+    await ui.text('Balance will be paid out weekly on mondays').waitFor();
+    await eventually(
+      async () => (await readDoc(`paymentAccounts/${uid}`))?.payoutInterval,
+      (interval) => interval === 'weekly',
+    );
     expect((await loggedEvents(page)).filter((e) => e.name === 'Stripe_Link_Clicked')).toHaveLength(2);
+    // Once only, though the account's record has changed since and the overview has been opened again.
+    expect(setUp(dialogs)).toEqual(['Setup Complete\n\nYou may now collect payments from your customers']);
     await page.context().close();
   });
 
@@ -93,13 +97,14 @@ describe('the Tools tab', () => {
     });
     await page.route('**/stripe-setStripePayout', (route) => route.abort('connectionrefused'));
     await startAt(page, 'stripePayments');
-    await page.getByText('Balance will be paid out monthly on the first day of the month').waitFor();
-    await page.getByRole('button', { name: 'Change Payout Frequency' }).click();
-    await page.getByRole('button', { name: 'Daily' }).click();
-    await page.getByText('Could not update frequency').waitFor();
-    await expect(
-      page.getByText('Balance will be paid out monthly on the first day of the month').count(),
-    ).resolves.toBe(1);
+    const ui = onScreen(page);
+    const monthly = ui.text('Balance will be paid out monthly on the first day of the month');
+    await monthly.waitFor();
+    await ui.button('Change Payout Frequency').click();
+    await ui.button('Daily').click();
+    await ui.text('Could not update frequency').waitFor();
+    await expect(monthly.count()).resolves.toBe(1);
+    await expect(ui.text('Balance will be paid out daily').count()).resolves.toBe(0);
     await page.context().close();
   });
 
@@ -112,14 +117,15 @@ describe('the Tools tab', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Partner</title>' }),
       );
     await openApp(page, { onboardingDone: true });
-    await page.getByRole('tab', { name: 'Tools' }).click();
+    const ui = onScreen(page);
+    await ui.tab('Tools').click();
     for (const [card, host, event] of [
       ['Find More Tax Write-Offs', 'play.google.com', 'Vantrel_Clicked'],
       ['The safe and easy way to get your LLC', 'www.tailorbrands.com', 'Tailor_Brands_Link_Clicked'],
       ['Free Business Checking', 'www.novo.co', 'Novo_Link_Clicked'],
     ]) {
       const opened = page.context().waitForEvent('page');
-      await page.getByRole('button', { name: card }).click();
+      await ui.button(card).click();
       const partner = await opened;
       await partner.waitForURL((url) => url.host === host);
       // The partner counts the visit as ours.
@@ -128,7 +134,8 @@ describe('the Tools tab', () => {
       expect((await loggedEvents(page)).at(-1)?.name).toBe(event);
     }
     // The app stays where it was.
-    await page.getByRole('button', { name: 'Accept Online Payments' }).waitFor();
+    await ui.button('Accept Online Payments').waitFor();
+    expect(await currentRoute(page)).toBe('ToolsTab');
     await page.context().close();
   });
 
@@ -137,12 +144,13 @@ describe('the Tools tab', () => {
     const uid = await openApp(page, { onboardingDone: true });
     // The account screen gives its place away at once, so the route is not waited for.
     await page.evaluate("__QUORBEL_DEV__.navigate('stripeAccount')");
-    await page.getByText('Create an account to enable online payments').waitFor();
+    const ui = onScreen(page);
+    await ui.text('Create an account to enable online payments').waitFor();
     const email = `e2e-payments-${Date.now()}@example.com`;
-    await page.getByRole('textbox', { name: 'EMAIL', exact: true }).fill(email);
-    await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('secret-123');
-    await page.getByRole('textbox', { name: 'CONFIRM PASSWORD', exact: true }).fill('secret-123');
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await ui.field('EMAIL').fill(email);
+    await ui.field('PASSWORD').fill('secret-123');
+    await ui.field('CONFIRM PASSWORD').fill('secret-123');
+    await ui.button('Sign Up').click();
 
     const webApp = page.frameLocator('iframe[title="Quorbel"]');
     await webApp.getByRole('button', { name: 'Complete set-up' }).waitFor();

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt } from './app';
 import { launchBrowser } from './browser';
+import { onScreen } from './road';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -23,8 +24,8 @@ async function newPage(): Promise<Page> {
   return context.newPage();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => onScreen(page).button(name);
+const shown = (page: Page, text: string) => onScreen(page).text(text);
 
 it('the next invoice takes the number, the taxes, the instructions and the signature; its preview the currency and the date format', async () => {
   const page = await newPage();
@@ -33,7 +34,7 @@ it('the next invoice takes the number, the taxes, the instructions and the signa
   await button(page, 'Preferences').click();
 
   await button(page, 'Invoice Number').click();
-  await page.getByRole('textbox', { name: 'Invoice Number' }).fill('12');
+  await onScreen(page).field('Invoice Number').fill('12');
   await button(page, 'Done').click();
   await shown(page, 'Invoice number set to 12').waitFor();
 
@@ -44,13 +45,13 @@ it('the next invoice takes the number, the taxes, the instructions and the signa
 
   await button(page, 'Tax Rates').click();
   await button(page, 'Add Tax').click();
-  await page.getByRole('textbox', { name: 'Tax 1 Rate' }).fill('10');
-  await page.getByRole('textbox', { name: 'Tax 1 Label' }).fill('VAT');
+  await onScreen(page).field('Tax 1 Rate').fill('10');
+  await onScreen(page).field('Tax 1 Label').fill('VAT');
   await button(page, 'Done').click();
   await shown(page, 'Default taxes set').waitFor();
 
   await button(page, 'Payment Instructions').click();
-  await page.getByRole('textbox', { name: 'Default Payment Instructions' }).fill('Pay to Harbour Ltd');
+  await onScreen(page).field('Default Payment Instructions').fill('Pay to Harbour Ltd');
   await button(page, 'Done').click();
   await shown(page, 'Payment Instructions set.').waitFor();
 
@@ -68,11 +69,11 @@ it('the next invoice takes the number, the taxes, the instructions and the signa
   await button(page, 'Save').click();
   await button(page, 'Remove').waitFor();
   await button(page, 'Done').click();
-  await page.getByRole('button', { name: 'Signature' }).getByRole('img', { name: 'Default signature' }).waitFor();
+  await onScreen(page).button('Signature').getByRole('img', { name: 'Default signature' }).waitFor();
 
   await startAt(page, 'InvoiceSummary');
   await shown(page, 'INV-12').waitFor();
-  await page.getByRole('button', { name: 'VAT (10%)' }).getByText('€0.00').waitFor();
+  await onScreen(page).button('VAT (10%)').getByText('€0.00').waitFor();
   await button(page, 'Preview').click();
   const preview = page.frameLocator('iframe[title="Document preview"]');
   await preview.getByText('INV-12').first().waitFor();

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { listDocs, readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt } from './app';
 import { launchBrowser } from './browser';
-import { onScreen } from './summaryPage';
+import { onScreen } from './road';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -24,7 +24,7 @@ async function newPage(): Promise<Page> {
   return context.newPage();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => onScreen(page).button(name);
 
 /** The settings record once it holds what the test waits for. */
 function storedSettings(uid: string, holds: (settings: Record<string, unknown>) => boolean) {
@@ -36,7 +36,7 @@ function storedSettings(uid: string, holds: (settings: Record<string, unknown>) 
 
 /** Whether the element is drawn wholly in the country list's visible part, below its search field. */
 async function inCountryList(page: Page, locator: Locator): Promise<boolean> {
-  const search = await page.getByPlaceholder('Search').boundingBox();
+  const search = await onScreen(page).placeholder('Search').boundingBox();
   if (!search || (await locator.count()) === 0) return false;
   const box = await locator.boundingBox();
   const bottom = page.viewportSize()?.height ?? 0;
@@ -46,7 +46,7 @@ async function inCountryList(page: Page, locator: Locator): Promise<boolean> {
 async function openPreferences(page: Page) {
   await button(page, 'Menu').click();
   await button(page, 'Preferences').click();
-  await page.getByText('App Version: 3.0.1').waitFor();
+  await onScreen(page).text('App Version: 3.0.1').waitFor();
 }
 
 it('every preference reaches the settings record and shows on its row', async () => {
@@ -56,23 +56,23 @@ it('every preference reaches the settings record and shows on its row', async ()
   const row = (title: string) => button(page, title);
 
   await row('Invoice Number').click();
-  await page.getByRole('textbox', { name: 'Invoice Number' }).fill('12');
+  await onScreen(page).field('Invoice Number').fill('12');
   await button(page, 'Done').click();
-  await page.getByText('Invoice number set to 12').waitFor();
+  await onScreen(page).text('Invoice number set to 12').waitFor();
   await expect(row('Invoice Number').innerText()).resolves.toContain('12');
 
   await row('Estimate Number').click();
-  await page.getByRole('textbox', { name: 'Estimate Number' }).fill('7');
+  await onScreen(page).field('Estimate Number').fill('7');
   await button(page, 'Done').click();
-  await page.getByText('Estimate number set to 7').waitFor();
+  await onScreen(page).text('Estimate number set to 7').waitFor();
 
   await row('Currency').click();
   await button(page, 'EUR').click();
-  await page.getByText('Currency set to EUR').waitFor();
+  await onScreen(page).text('Currency set to EUR').waitFor();
 
   await row('Date Format').click();
   await button(page, 'Day / Month / Year').click();
-  await page.getByText('Date fomat set to DD/MM/YY').waitFor();
+  await onScreen(page).text('Date fomat set to DD/MM/YY').waitFor();
 
   // The list opens on the stored country, and its index of initials scrolls to a section: the
   // section's first entry in sight, the entry just before the section out of sight above.
@@ -82,34 +82,34 @@ it('every preference reaches the settings record and shows on its row', async ()
   await button(page, 'S').click();
   await expect(shown('Saint Barthelemy')).resolves.toBe(true);
   await expect(inCountryList(page, button(page, 'Rwanda'))).resolves.toBe(false);
-  await page.getByPlaceholder('Search').fill('switz');
+  await onScreen(page).placeholder('Search').fill('switz');
   await button(page, 'Switzerland').click();
-  await page.getByText('Country set to Switzerland').waitFor();
+  await onScreen(page).text('Country set to Switzerland').waitFor();
 
   await row('Tax Rates').click();
   await button(page, 'Add Tax').click();
-  await page.getByRole('textbox', { name: 'Tax 1 Rate' }).fill('8.25');
-  await page.getByRole('textbox', { name: 'Tax 1 Label' }).fill('VAT');
+  await onScreen(page).field('Tax 1 Rate').fill('8.25');
+  await onScreen(page).field('Tax 1 Label').fill('VAT');
   await button(page, 'Done').click();
-  await page.getByText('Default taxes set').waitFor();
+  await onScreen(page).text('Default taxes set').waitFor();
 
   await row('Payment Instructions').click();
-  await page.getByRole('textbox', { name: 'Default Payment Instructions' }).fill('Pay to Harbour Ltd');
+  await onScreen(page).field('Default Payment Instructions').fill('Pay to Harbour Ltd');
   await button(page, 'Done').click();
-  await page.getByText('Payment Instructions set.').waitFor();
+  await onScreen(page).text('Payment Instructions set.').waitFor();
 
   // The test message is asked of the backend, which answers on the message itself.
   await row('Notifications').click();
   await button(page, 'Test Notifications').click();
-  await page.getByText('Sending a test notification to your device').waitFor();
+  await onScreen(page).text('Sending a test notification to your device').waitFor();
 
   await row('Currency').click();
   await button(page, 'Custom...').click();
   // The field takes the focus once the dialog has shown, as the user sees the caret in it.
   await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Currency code'");
-  await page.getByRole('textbox', { name: 'Currency code' }).fill('CHF');
+  await onScreen(page).field('Currency code').fill('CHF');
   await button(page, 'SAVE').click();
-  await page.getByText('Currency set to CHF').waitFor();
+  await onScreen(page).text('Currency set to CHF').waitFor();
   await expect(row('Currency').innerText()).resolves.toContain('CHF');
 
   const settings = await storedSettings(uid, (s) => s.currencyCode === 'CHF' && s.payInstructions !== '');
@@ -140,9 +140,9 @@ it('a custom currency code is stored as typed without its outer blanks, and amou
   await openPreferences(page);
   await button(page, 'Currency').click();
   await button(page, 'Custom...').click();
-  await page.getByRole('textbox', { name: 'Currency code' }).fill(' AB');
+  await onScreen(page).field('Currency code').fill(' AB');
   await button(page, 'SAVE').click();
-  await page.getByText('Currency set to AB').waitFor();
+  await onScreen(page).text('Currency set to AB').waitFor();
   await expect(button(page, 'Currency').innerText()).resolves.toContain('AB');
   await storedSettings(uid, (s) => s.currencyCode === 'AB');
 
@@ -150,9 +150,9 @@ it('a custom currency code is stored as typed without its outer blanks, and amou
   await startAt(page, 'InvoiceSummary');
   const ui = onScreen(page);
   await ui.button('Add Item').click();
-  await page.getByLabel('Line Item Name', { exact: true }).fill('Call-out');
-  await page.getByLabel('quantity', { exact: true }).fill('1');
-  await page.getByLabel('unit cost', { exact: true }).fill('1234.5');
+  await ui.field('Line Item Name').fill('Call-out');
+  await ui.field('quantity').fill('1');
+  await ui.field('unit cost').fill('1234.5');
   await ui.button('Done').click();
   await ui.footer('Total', 'AB1,234.50').waitFor();
 
@@ -170,7 +170,7 @@ it("the country list's index of initials offers targets a finger can hit, all in
   await button(page, 'Menu').tap();
   await button(page, 'Preferences').tap();
   await button(page, 'Country').tap();
-  const initials = page.getByRole('button', { name: /^[A-Z]$/ });
+  const initials = onScreen(page).button(/^[A-Z]$/);
   await initials.first().waitFor();
   const height = page.viewportSize()?.height ?? 0;
   // Read until the list has slid in.

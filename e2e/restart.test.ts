@@ -11,6 +11,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../backend/chromium';
 import { readDoc } from '../backend/testing/firestoreRest';
 import { freePort } from '../backend/testing/privateStack';
+import { eventually } from './wait';
 
 jest.setTimeout(240_000);
 
@@ -114,12 +115,11 @@ function addItem(page: Page, name: string): Promise<string> {
   );
 }
 
-async function untilStored(uid: string, key: string) {
-  const deadline = Date.now() + 20_000;
-  while (!(await readDoc(`userData/${uid}/items/${key}`, `127.0.0.1:${ports.firestore}`))) {
-    if (Date.now() > deadline) throw new Error(`item ${key} never reached the stack's Firestore`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+function untilStored(uid: string, key: string) {
+  return eventually(
+    () => readDoc(`userData/${uid}/items/${key}`, `127.0.0.1:${ports.firestore}`),
+    (item) => item !== null,
+  );
 }
 
 async function authCall(endpoint: string, body: object) {
@@ -168,8 +168,14 @@ it('keeps the user, their session and their records over two stops and starts of
   const email = `restart-${Date.now()}@example.com`;
   const account = await authCall('accounts:signUp', { email, password: 'old-secret', returnSecureToken: true });
   expect(account.status).toBe(200);
-  // A password change revokes the tokens issued before it (the clock's second counts).
-  await new Promise((r) => setTimeout(r, 1050 - (Date.now() % 1000)));
+  // A password change revokes the tokens issued before it, to the second: the change comes in
+  // the second after the token's.
+  const issued = Math.floor(Date.now() / 1000);
+  await eventually(
+    () => Date.now(),
+    (now) => now >= (issued + 1) * 1000 + 50,
+    2000,
+  );
   const changed = await authCall('accounts:update', {
     idToken: account.body.idToken,
     password: 'secret-123',

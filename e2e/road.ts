@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
+import { eventually } from './wait';
 
 /** A phone-sized page of its own, its clock in UTC so the dates read as the test writes them. */
 export async function newRoadContext(browser: Browser): Promise<BrowserContext> {
@@ -56,15 +57,58 @@ async function keepScreenshot(page: Page | undefined, step: string): Promise<voi
   fs.writeFileSync(path.join(folder, `${name}.aria.yml`), tree);
 }
 
-/** Queries among what the user sees: screens beneath the top one stay in the page. */
+// Screens beneath the top one stay in the page: a stacked screen is hidden, a tab's pager slides
+// the other sub-tabs aside, drawn but hidden from assistive technology (as the app beneath an
+// action sheet is). Queries by role leave out what assistive technology does not see; texts are
+// kept to it through this.
+const NOT_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
+
+/** Queries among what the user sees, and the moves a user makes there. */
 export function onScreen(page: Page) {
+  const text = (shown: string | RegExp): Locator =>
+    page.getByText(shown, { exact: true }).and(page.locator(NOT_HIDDEN)).filter({ visible: true });
   return {
     button: (name: string | RegExp): Locator =>
       page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
     field: (name: string): Locator => page.getByRole('textbox', { name, exact: true }).filter({ visible: true }),
-    text: (text: string | RegExp): Locator => page.getByText(text, { exact: true }).filter({ visible: true }),
+    /** A field known by the hint it shows while empty, such as a list's "Search". */
+    placeholder: (hint: string): Locator => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }),
+    text,
     heading: (name: string): Locator => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+    link: (name: string): Locator => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
     tab: (name: string | RegExp, selected?: boolean): Locator => page.getByRole('tab', { name, selected }),
+    /** The amount beside a section's footer label, such as "Total". */
+    footer: (label: string, amount: string): Locator =>
+      text(label).locator('xpath=..').getByText(amount, { exact: true }),
+    /** The header's back arrow: the app's own, or the navigator's, named after the screen beneath. */
+    back: () =>
+      page
+        .getByRole('link', { name: /^(Go back|.+, back)$/ })
+        .or(page.getByRole('button', { name: 'Back', exact: true }))
+        .filter({ visible: true })
+        .click(),
+    /**
+     * Picks an entry of an action sheet, drawn above the screen (so its entry is the last of that
+     * text); it takes a choice only once it has finished sliding in, so the entry is pressed until
+     * the sheet has gone.
+     */
+    choose: async (option: string) => {
+      const entries = page.getByText(option, { exact: true }).filter({ visible: true });
+      await entries.last().waitFor();
+      const entry = entries.nth((await entries.count()) - 1);
+      await eventually(
+        async () => {
+          // A press that comes as the sheet leaves finds nothing to press: the sheet took the one before.
+          await entry.click({ timeout: 1000 }).catch(() => undefined);
+          return entry.waitFor({ state: 'detached', timeout: 1000 }).then(
+            () => 'taken',
+            () => `"${option}" still shown`,
+          );
+        },
+        (outcome) => outcome === 'taken',
+        10000,
+      );
+    },
   };
 }
 

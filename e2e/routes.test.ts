@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freePort, type Running, startBackend, startFirestore } from '../backend/testing/privateStack';
 import type {
@@ -15,18 +15,34 @@ import type {
 } from '../components/navigation/routes';
 import { openApp, startAt } from './app';
 import { appUrl, launchBrowser } from './browser';
-import { onScreen } from './summaryPage';
+import { onScreen } from './road';
 
 type Route =
   Exclude<keyof RootStackParamList, 'AppNavigator'> | keyof MajorStackParamList | keyof OnboardingStackParamList;
-type Role = Parameters<Page['getByRole']>[0];
+type Screen = ReturnType<typeof onScreen>;
 /** Something the user sees on the screen: a control or a heading by its role and name, or a text. */
-type Mark = { role: Role; name: string } | { text: string };
+type Mark = (screen: Screen) => Locator;
 
-const button = (name: string): Mark => ({ role: 'button', name });
-const heading = (name: string): Mark => ({ role: 'heading', name });
-const textbox = (name: string): Mark => ({ role: 'textbox', name });
-const text = (shown: string): Mark => ({ text: shown });
+const button =
+  (name: string): Mark =>
+  (screen) =>
+    screen.button(name);
+const heading =
+  (name: string): Mark =>
+  (screen) =>
+    screen.heading(name);
+const textbox =
+  (name: string): Mark =>
+  (screen) =>
+    screen.field(name);
+const tab =
+  (name: string): Mark =>
+  (screen) =>
+    screen.tab(name);
+const text =
+  (shown: string): Mark =>
+  (screen) =>
+    screen.text(shown);
 
 // What each route shows: its header first (the title, or the header's own buttons where it has no
 // title), then controls of the screen itself.
@@ -34,8 +50,8 @@ const SHOWS: Record<Route, Mark[]> = {
   OldWelcomeScreen: [button('Create Invoice'), button('Already have an account? Login')],
   CustomizeScreen: [text('Add the basics to your invoice:'), textbox('Business Name'), button('Next')],
   CustomizeLogoScreen: [button('Upload a Logo'), button('Skip')],
-  InvoicesTab: [button('Menu'), { role: 'tab', name: 'Unsent' }, button('Add New Invoice')],
-  EstimatesTab: [button('Menu'), { role: 'tab', name: 'Open' }, button('Add New Estimate')],
+  InvoicesTab: [button('Menu'), tab('Unsent'), button('Add New Invoice')],
+  EstimatesTab: [button('Menu'), tab('Open'), button('Add New Estimate')],
   ItemsTab: [button('Menu'), textbox('Search'), button('Add New Item')],
   ToolsTab: [button('Menu'), button('Find More Tax Write-Offs'), button('Free Business Checking')],
   InvoiceSummary: [heading('Invoice'), button('Add Client'), button('Add Item')],
@@ -78,18 +94,12 @@ async function at(page: Page, route: Route): Promise<void> {
   await page.waitForFunction(`__QUORBEL_DEV__.currentRoute() === ${JSON.stringify(route)}`, undefined, {
     timeout: 20_000,
   });
-  for (const mark of SHOWS[route]) {
-    const shown =
-      'text' in mark
-        ? page.getByText(mark.text, { exact: true })
-        : page.getByRole(mark.role, { name: mark.name, exact: true });
-    // The screens beneath stay in the page; the one on top is the one the user sees.
-    await shown.filter({ visible: true }).waitFor({ timeout: 20_000 });
-  }
+  // The screens beneath stay in the page; the one on top is the one the user sees.
+  for (const mark of SHOWS[route]) await mark(onScreen(page)).waitFor({ timeout: 20_000 });
   reached.add(route);
 }
 
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const tap = (page: Page, name: string) => onScreen(page).button(name).click();
 /** The browser's back button, which the app takes as the back key. */
 const back = async (page: Page) => {
   await page.goBack();
@@ -135,17 +145,17 @@ describe('every route reached by taps', () => {
     const page = await newPage();
     await openApp(page, { onboardingDone: true });
     await at(page, 'InvoicesTab');
-    await page.getByRole('tab', { name: 'Estimates' }).click();
+    await onScreen(page).tab('Estimates').click();
     await at(page, 'EstimatesTab');
     await tap(page, 'Add New Estimate');
     await at(page, 'EstimateSummary');
     await back(page);
     await at(page, 'EstimatesTab');
-    await page.getByRole('tab', { name: 'Items' }).click();
+    await onScreen(page).tab('Items').click();
     await at(page, 'ItemsTab');
-    await page.getByRole('tab', { name: 'Tools' }).click();
+    await onScreen(page).tab('Tools').click();
     await at(page, 'ToolsTab');
-    await page.getByRole('tab', { name: 'Invoices' }).click();
+    await onScreen(page).tab('Invoices').click();
     await at(page, 'InvoicesTab');
 
     await tap(page, 'Add New Invoice');
@@ -187,7 +197,7 @@ describe('every route reached by taps', () => {
     await tap(page, 'Preview');
     await at(page, 'DocumentPreviewScreen');
     await tap(page, 'Send Invoice');
-    await page.getByText('Email...', { exact: true }).click();
+    await onScreen(page).text('Email...').click();
     await at(page, 'SendDocumentScreen');
     await tap(page, 'Preview');
     await at(page, 'DocumentPreviewScreen');
@@ -231,9 +241,9 @@ describe('every route reached by taps', () => {
     await tap(page, "Don't have an account? Sign up");
     await at(page, 'SignupScreen');
     const email = `routes-${Date.now()}@example.com`;
-    await page.getByRole('textbox', { name: 'EMAIL' }).fill(email);
-    await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('secret-123');
-    await page.getByRole('textbox', { name: 'CONFIRM PASSWORD' }).fill('secret-123');
+    await onScreen(page).field('EMAIL').fill(email);
+    await onScreen(page).field('PASSWORD').fill('secret-123');
+    await onScreen(page).field('CONFIRM PASSWORD').fill('secret-123');
     await tap(page, 'Sign Up');
     await tap(page, 'Fantastic!');
     await at(page, 'InvoicesTab');
@@ -288,7 +298,7 @@ describe('online payments switched on', () => {
     await frame.getByRole('heading', { name: 'Online Payments' }).waitFor();
     await frame.getByRole('button', { name: 'Complete set-up' }).click();
     await frame.getByRole('heading', { name: 'Set-up complete' }).waitFor();
-    await page.getByRole('link', { name: 'Menu, back' }).click();
+    await onScreen(page).link('Menu, back').click();
     await at(page, 'Menu');
     await tap(page, 'Online Payments');
     await at(page, 'stripePayments');

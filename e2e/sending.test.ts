@@ -11,6 +11,7 @@ import { deleteDoc, readDoc, writeDoc } from '../backend/testing/firestoreRest';
 import { readPdf } from '../backend/testing/pdf';
 import { currentRoute, openApp, startAt, waitForApp } from './app';
 import { appUrl, downloadedBytes, launchBrowser } from './browser';
+import { onScreen } from './road';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -89,9 +90,9 @@ async function userWithInvoice(start = 'DocumentPreviewScreen', fields: Record<s
 }
 
 const sendingOption = async (page: Page, option: 'Download PDF' | 'Email...' | 'Share via...') => {
-  await page.getByRole('button', { name: 'Send Invoice', exact: true }).click();
-  await page.getByText('Choose sending option').waitFor();
-  await page.getByText(option, { exact: true }).click();
+  await onScreen(page).button('Send Invoice').click();
+  await onScreen(page).text('Choose sending option').waitFor();
+  await onScreen(page).text(option).click();
 };
 
 const sharedResources = async (invoicePath: string) =>
@@ -107,8 +108,8 @@ describe('preview and PDF download', () => {
     const downloaded = page.waitForEvent('download', { timeout: 60000 });
     await sendingOption(page, 'Download PDF');
     // At once, before the PDF exists.
-    await page.getByText('Downloading PDF...').waitFor();
-    await page.getByText('Do you want to mark this document as sent?').waitFor();
+    await onScreen(page).text('Downloading PDF...').waitFor();
+    await onScreen(page).text('Do you want to mark this document as sent?').waitFor();
 
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe('INV-1.pdf');
@@ -122,7 +123,7 @@ describe('preview and PDF download', () => {
     );
     expect(ids).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'MARK SENT' }).click();
+    await onScreen(page).button('MARK SENT').click();
     await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'InvoicesTab'");
     const stored = await eventually(
       () => readDoc(invoicePath),
@@ -137,10 +138,10 @@ describe('preview and PDF download', () => {
     // Gone from the cloud (another device deleted it), though this page still shows it.
     await deleteDoc(invoicePath);
     await sendingOption(page, 'Download PDF');
-    await page.getByText('Do you want to mark this document as sent?').waitFor();
+    await onScreen(page).text('Do you want to mark this document as sent?').waitFor();
     // A tap beside the prompt only hides it.
     await page.getByTestId('action-modal-backdrop').click({ position: { x: 5, y: 5 } });
-    await page.getByText('Cannot generate PDF').waitFor({ timeout: 60000 });
+    await onScreen(page).text('Cannot generate PDF').waitFor({ timeout: 60000 });
     expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
 
     await seed();
@@ -162,7 +163,7 @@ describe('share link', () => {
   it('copies a link that opens the shared page with the total, and offers Mark Sent', async () => {
     const { page, invoicePath } = await userWithInvoice();
     await sendingOption(page, 'Share via...');
-    await page.getByText('Link copied to the clipboard').waitFor({ timeout: 30000 });
+    await onScreen(page).text('Link copied to the clipboard').waitFor({ timeout: 30000 });
     const link = (await page.evaluate('navigator.clipboard.readText()')) as string;
     const ids = await eventually(
       () => sharedResources(invoicePath),
@@ -170,14 +171,14 @@ describe('share link', () => {
     );
     expect(ids).toHaveLength(1);
     expect(link).toBe(appUrl(`/share/${ids[0]}`));
-    await page.getByText('Do you want to mark this document as sent?').waitFor();
+    await onScreen(page).text('Do you want to mark this document as sent?').waitFor();
 
     const shared = await page.context().newPage();
     await shared.goto(link);
     await shared.getByText(TOTAL).first().waitFor();
     await shared.getByText('INV-1').first().waitFor();
 
-    await page.getByRole('button', { name: 'NO CHANGE' }).click();
+    await onScreen(page).button('NO CHANGE').click();
     await page.waitForFunction("__QUORBEL_DEV__.currentRoute() === 'InvoicesTab'");
     await expect(readDoc(invoicePath)).resolves.toMatchObject({ status: 'Unsent' });
     await page.context().close();
@@ -200,27 +201,29 @@ describe('e-mail', () => {
   it('refuses invalid addresses, then sends the PDF to the client with a copy to the sender', async () => {
     const { page, invoicePath } = await userWithInvoice();
     await sendingOption(page, 'Email...');
-    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
-    const to = page.getByRole('textbox', { name: 'To: ' });
+    await onScreen(page).heading('Send Document').waitFor();
+    const to = onScreen(page).field('To: ');
     await expect(to.inputValue()).resolves.toBe('ann@lee.test');
-    await expect(page.getByRole('textbox', { name: 'From: ' }).inputValue()).resolves.toBe('office@stone.test');
+    await expect(onScreen(page).field('From: ').inputValue()).resolves.toBe('office@stone.test');
 
     const colour = (label: string) =>
-      page.getByText(label, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+      onScreen(page)
+        .text(label)
+        .evaluate((element) => getComputedStyle(element).color);
     await to.fill('ann at lee');
-    await page.getByRole('textbox', { name: 'From: ' }).fill('');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await onScreen(page).field('From: ').fill('');
+    await onScreen(page).button('Send').click();
     await expect(colour('To: ')).resolves.toBe('rgb(255, 0, 0)');
     await expect(colour('From: ')).resolves.toBe('rgb(255, 0, 0)');
     expect(await currentRoute(page)).toBe('SendDocumentScreen');
 
     await to.fill('ann@lee.test');
-    await page.getByRole('textbox', { name: 'From: ' }).fill('office@stone.test');
+    await onScreen(page).field('From: ').fill('office@stone.test');
     await expect(colour('To: ')).resolves.toBe('rgb(0, 0, 0)');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await onScreen(page).button('Send').click();
 
     // Back on the preview, which offers to mark the invoice sent.
-    await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+    await onScreen(page).text('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
     expect(await currentRoute(page)).toBe('DocumentPreviewScreen');
     const ids = await eventually(
       () => sharedResources(invoicePath),
@@ -248,21 +251,21 @@ describe("the send form's Preview", () => {
     const { page } = await userWithInvoice('InvoiceSummary');
     const atRoute = (route: string) =>
       page.waitForFunction(`__QUORBEL_DEV__.currentRoute() === '${route}'`, undefined, { timeout: 10000 });
-    const backLink = (to: string) => page.getByRole('link', { name: `${to}, back` }).filter({ visible: true });
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const backLink = (to: string) => onScreen(page).link(`${to}, back`);
+    await onScreen(page).button('Send').click();
     await atRoute('DocumentPreviewScreen');
     await sendingOption(page, 'Email...');
-    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+    await onScreen(page).heading('Send Document').waitFor();
 
-    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await onScreen(page).button('Preview').click();
     await atRoute('DocumentPreviewScreen');
     // Back on the preview the form was opened from, the invoice beneath it: the form is gone.
     await backLink('Invoice').waitFor({ timeout: 10000 });
-    await expect(page.getByRole('heading', { name: 'Send Document' }).count()).resolves.toBe(0);
+    await expect(onScreen(page).heading('Send Document').count()).resolves.toBe(0);
 
     await page.goBack();
     await atRoute('InvoiceSummary');
-    await page.getByText('INV-1', { exact: true }).filter({ visible: true }).waitFor();
+    await onScreen(page).text('INV-1').filter({ visible: true }).waitFor();
     await page.goBack();
     await atRoute('InvoicesTab');
     await page.context().close();
@@ -343,8 +346,8 @@ describe('e-mail of a document whose name holds direction controls', () => {
 describe('signature', () => {
   it('drawn with the mouse on the turned pad, it is stored with its date and shows on the printed page', async () => {
     const { page, invoicePath } = await userWithInvoice('InvoiceSummary');
-    await page.getByRole('button', { name: 'Sign Document', exact: true }).click();
-    const pad = page.getByLabel('Signature pad');
+    await onScreen(page).button('Sign Document').click();
+    const pad = page.getByLabel('Signature pad').filter({ visible: true });
     const box = await pad.boundingBox();
     if (!box) throw new Error('the signature pad is not shown');
     // Down the screen's long side, a little wavy: on the upright screen the pad is turned a
@@ -354,9 +357,11 @@ describe('signature', () => {
     for (let step = 1; step <= 20; step++)
       await page.mouse.move(box.x + box.width / 2 + (step % 2 ? 12 : -12), box.y + 40 + step * 12, { steps: 3 });
     await page.mouse.up();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await onScreen(page).button('Save').click();
 
-    await page.getByText(/^Signed on /).waitFor();
+    await onScreen(page)
+      .text(/^Signed on /)
+      .waitFor();
     const stored = await eventually(
       () => readDoc(invoicePath),
       (record) => typeof (record?.signature as { data?: unknown } | null)?.data === 'string',
@@ -382,22 +387,22 @@ describe('signature', () => {
 describe('document details', () => {
   it('edits the name, due date and notes on their own screen and writes them once on "Save"', async () => {
     const { page, invoicePath } = await userWithInvoice('InvoiceSummary');
-    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
-    const name = page.getByLabel('NAME', { exact: true });
+    await onScreen(page).button('EDIT').click();
+    const name = onScreen(page).field('NAME');
     await name.fill('INV-1A');
-    await page.getByRole('button', { name: 'Due on receipt', exact: true }).click();
-    await page.getByText('7 Days', { exact: true }).click();
-    await page.getByRole('button', { name: '7 days from receipt', exact: true }).waitFor();
-    const notes = page.getByLabel('NOTES', { exact: true });
+    await onScreen(page).button('Due on receipt').click();
+    await onScreen(page).text('7 Days').click();
+    await onScreen(page).button('7 days from receipt').waitFor();
+    const notes = onScreen(page).field('NOTES');
     await notes.fill('Thank you\nBack gate code 1234');
     // A field of five lines, not one folded away in the scrolling form.
     expect((await notes.boundingBox())?.height).toBeGreaterThanOrEqual(80);
     // Nothing is written while the screen is open.
     expect(await readDoc(invoicePath)).toMatchObject({ name: 'INV-1', dueDate: 0, notes: 'Thank you' });
 
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await onScreen(page).button('Save').click();
     // The summary's header card, named after the document.
-    await page.getByRole('button', { name: 'INV-1A', exact: true }).waitFor();
+    await onScreen(page).button('INV-1A').waitFor();
     expect(await currentRoute(page)).toBe('InvoiceSummary');
     await expect(
       eventually(

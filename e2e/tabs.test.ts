@@ -4,7 +4,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readDoc } from '../backend/testing/firestoreRest';
 import { openApp, startAt, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
-import { clients, invoices, onScreen, settings } from './summaryPage';
+import { onScreen } from './road';
+import { clients, invoices, settings } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -25,12 +26,12 @@ async function newContext(): Promise<BrowserContext> {
   return context;
 }
 
-const useHere = (page: Page) => page.getByRole('button', { name: 'Use Here', exact: true }).click();
+const useHere = (page: Page) => onScreen(page).button('Use Here').click();
 
 async function addInvoice(page: Page, name: string) {
   const ui = onScreen(page);
   await ui.button('Add New Invoice').click();
-  await ui.shown(name).waitFor();
+  await ui.text(name).waitFor();
 }
 
 it('a second tab waits with a notice, and Use Here hands the app over with the form left open in the first', async () => {
@@ -40,23 +41,23 @@ it('a second tab waits with a notice, and Use Here hands the app over with the f
   await addInvoice(first, 'INV-1');
   // A new client typed in and not yet saved: the form stores it when it closes.
   await startAt(first, 'ClientInfo');
-  await first.getByRole('textbox', { name: 'Client Name', exact: true }).fill('Ada Byrne');
+  await onScreen(first).field('Client Name').fill('Ada Byrne');
 
   const second = await context.newPage();
   await second.goto(appUrl('/'));
-  await second.getByText(NOTICE, { exact: true }).waitFor();
+  await onScreen(second).text(NOTICE).waitFor();
   await useHere(second);
-  await first.getByText(NOTICE, { exact: true }).waitFor();
+  await onScreen(first).text(NOTICE).waitFor();
   await waitForApp(second);
 
   // The second tab read the client the first one stored on the way out, and numbers on.
   await addInvoice(second, 'INV-2');
   await startAt(second, 'ClientSelect');
-  await onScreen(second).shown('Ada Byrne').waitFor();
+  await onScreen(second).text('Ada Byrne').waitFor();
 
   // Handed back, the first tab starts afresh from what the second stored.
   await useHere(first);
-  await second.getByText(NOTICE, { exact: true }).waitFor();
+  await onScreen(second).text(NOTICE).waitFor();
   await waitForApp(first);
   await addInvoice(first, 'INV-3');
 
@@ -84,10 +85,10 @@ it('at a hand-over every editor open in the first tab writes what it holds: the 
   const uid = await openApp(first, { onboardingDone: true });
   await addInvoice(first, 'INV-1');
   await onScreen(first).button('Add payment instructions').click();
-  await first.getByRole('textbox', { name: 'NOTES', exact: true }).fill('Side gate code 4411');
+  await onScreen(first).field('NOTES').fill('Side gate code 4411');
   // The profile opened over the details editor, both with their edits still on screen.
   await startAt(first, 'BusinessInfo');
-  await first.getByRole('textbox', { name: 'Business Name', exact: true }).fill('Stone & Sons');
+  await onScreen(first).field('Business Name').fill('Stone & Sons');
 
   const second = await context.newPage();
   await second.goto(appUrl('/'));
@@ -106,9 +107,7 @@ it('at a hand-over every editor open in the first tab writes what it holds: the 
   );
   expect(business).toMatchObject({ name: 'Stone & Sons' });
   await startAt(second, 'BusinessInfo');
-  await expect(second.getByRole('textbox', { name: 'Business Name', exact: true }).inputValue()).resolves.toBe(
-    'Stone & Sons',
-  );
+  await expect(onScreen(second).field('Business Name').inputValue()).resolves.toBe('Stone & Sons');
   await context.close();
 });
 
@@ -118,9 +117,9 @@ it('a line-item sheet open at a hand-over hands its line to the invoice, as its 
   const uid = await openApp(first, { onboardingDone: true });
   await addInvoice(first, 'INV-1');
   await onScreen(first).button('Add Item').click();
-  await first.getByLabel('Line Item Name', { exact: true }).fill('Call-out');
-  await first.getByLabel('quantity', { exact: true }).fill('2');
-  await first.getByLabel('unit cost', { exact: true }).fill('40');
+  await onScreen(first).field('Line Item Name').fill('Call-out');
+  await onScreen(first).field('quantity').fill('2');
+  await onScreen(first).field('unit cost').fill('40');
 
   const second = await context.newPage();
   await second.goto(appUrl('/'));
