@@ -80,9 +80,11 @@ describe('KeyboardShift on iOS', () => {
   });
 
   it('does not scroll a field that is already above the keyboard', async () => {
-    const { scrollTo } = await renderShift();
+    const { scroll, scrollTo } = await renderShift();
     focusFieldAt(300);
     await act(async () => keyboard.keyboardDidShow({ endCoordinates: { height: 300 } }));
+    // The keyboard was taken in: the pad is there, the field was left where it is.
+    expect(pad(scroll)).toBe(200);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
