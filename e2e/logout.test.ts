@@ -9,7 +9,8 @@ import { currentUserId, openApp, startAt, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
 import { addDocument } from './documents';
 import { drawnPictures } from './pictures';
-import { invoices, onScreen, type Stored } from './summaryPage';
+import { onScreen } from './road';
+import { invoices, type Stored } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;

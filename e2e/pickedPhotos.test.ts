@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, startAt } from './app';
 import { launchBrowser } from './browser';
 import { CAMERA_MAKE, decodedInPage, drawnPictures, isJpeg, isPng, type PictureFile, withExif } from './pictures';
-import { estimates, onScreen, type Stored } from './summaryPage';
+import { onScreen } from './road';
+import { estimates, type Stored } from './summaryPage';
 import { eventually } from './wait';
 
 let browser: Browser;
@@ -55,7 +56,7 @@ describe('a picked photo', () => {
     const uid = await openApp(page, { onboardingDone: true });
     await startAt(page, 'EstimateSummary');
     const screen = onScreen(page);
-    await screen.shown('EST-1').waitFor();
+    await screen.text('EST-1').waitFor();
     const drawn = await drawnPictures(page);
     const camera = withExif(drawn.halves);
     expect(camera.includes(CAMERA_MAKE)).toBe(true);
