@@ -29,6 +29,30 @@ const WINDOW_SIZE = [
     message: 'Sizes come from the area the app is drawn in: useAppWindow, responsiveSize, hp or wp.',
   },
 ];
+// Navigation is typed by each screen's own navigators (components/navigation/routes.ts): a list
+// that takes any route name, or a plain useNavigation(), which takes the route of any navigator,
+// would let a misspelt route or a wrong parameter through.
+const UNTYPED_NAVIGATION = [
+  {
+    name: '@react-navigation/native',
+    importNames: ['ParamListBase'],
+    message: "Type navigation by its navigator's list: XScreenProps<'Route'> or XNavigation of components/.",
+  },
+  {
+    name: '@react-navigation/native',
+    importNames: ['StackActions', 'CommonActions'],
+    message: "A dispatched action takes any route: call the typed navigation's push, replace or navigate.",
+  },
+];
+const UNTYPED_NAVIGATION_HOOKS = {
+  selector: 'CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])',
+  message: "Give the hook its navigator's type: useNavigation<XNavigation<'Route'>>().",
+};
+// react-native-web ignores the property, and the text is cut instead of shrunk.
+const SHRINK_TO_FIT = {
+  selector: "JSXAttribute[name.name='adjustsFontSizeToFit']",
+  message: 'A browser ignores it: spread useShrinkToFit() of platform/shrinkToFit onto the text.',
+};
 const layers = [
   { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
   { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'], readsWindow: true },
@@ -48,7 +72,7 @@ const layers = [
     'no-restricted-imports': [
       'error',
       {
-        paths: [MODAL, ...(readsWindow ? [] : WINDOW_SIZE)],
+        paths: [MODAL, ...(readsWindow ? [] : WINDOW_SIZE), ...(sdk ? UNTYPED_NAVIGATION : [])],
         patterns: [
           ...(above.length ? [layerOf(above)] : []),
           ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),
@@ -94,18 +118,14 @@ export default tseslint.config(
   },
   ...layers,
   {
-    // react-native-web ignores the property, and the text is cut instead of shrunk.
     files: ['**/*.tsx'],
     ignores: ['platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='adjustsFontSizeToFit']",
-          message: 'A browser ignores it: spread useShrinkToFit() of platform/shrinkToFit onto the text.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', SHRINK_TO_FIT] },
+  },
+  {
+    files: ['screens/**'],
+    ignores: ACROSS_LAYERS,
+    rules: { 'no-restricted-syntax': ['error', SHRINK_TO_FIT, UNTYPED_NAVIGATION_HOOKS] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -11,6 +11,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import {
+  type AppNavigatorParamList,
   BackButton,
   brand,
   getRootScreenNavigationOptions,
@@ -28,7 +29,7 @@ import * as registry from '../screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const MajorStack = createNativeStackNavigator<MajorStackParamList>();
-const AppNavigatorStack = createNativeStackNavigator<{ AppNavigator: undefined }>();
+const AppNavigatorStack = createNativeStackNavigator<AppNavigatorParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 // A route without a title of its own shows none (the toolkit would show the route's name).

@@ -8,7 +8,7 @@ import { brand } from '../colors';
 import { HamburgerIcon } from '../icons/HamburgerIcon';
 import { NavContainer } from '../primitives';
 import { NavText, NavTextWhite } from '../typography';
-import { SCREENS } from './routes';
+import { type RootRoutesNavigation, SCREENS } from './routes';
 
 export { NavBar } from '../NavBar';
 
@@ -36,7 +36,7 @@ export function getScreenNavigationOptions({
 
 /** The tab roots' button that opens the menu. */
 export function MenuNav() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootRoutesNavigation>();
   return (
     <NavContainer
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 // Route names and their parameters: the contract between the screens. Screens reach each other
 // only by these names; a function parameter is how a screen hands a result back to its opener.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ContactRecord } from '../../platform/contacts.types';
@@ -44,7 +44,18 @@ export type AppNavigatorParamList = {
   AppNavigator: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-export type RootStackParamList = {
+/**
+ * The account screens that the root stack and the onboarding stack both hold. They navigate only
+ * among themselves and to the root switch, so they work the same in either stack.
+ */
+export type AccountParamList = {
+  SignupScreen: undefined;
+  LoginScreen: undefined;
+  /** The login's "Reset password" line; its "Done" goes back. */
+  ResetPassword: undefined;
+};
+
+export type RootStackParamList = AccountParamList & {
   AppNavigator: NavigatorScreenParams<AppNavigatorParamList> | undefined;
   /** Without a key the screen creates a new estimate. */
   EstimateSummary: { documentKey?: string } | undefined;
@@ -58,8 +69,6 @@ export type RootStackParamList = {
   /** Without a key: the default business. */
   BusinessInfo: { businessKey?: string } | undefined;
   Menu: undefined;
-  LoginScreen: undefined;
-  SignupScreen: undefined;
   ForceSignupScreen: undefined;
   /** `onSign` is given the drawing as an SVG data address; `onEmpty` is called when an empty pad is saved. */
   SignatureScreen: { onSign?: (data: string) => void; onEmpty?: () => void };
@@ -75,7 +84,6 @@ export type RootStackParamList = {
   SendDocumentScreen: { documentKey: string; onFinish?: () => void };
   DocumentPreviewScreen: { documentKey: string };
   preferences: undefined;
-  ResetPassword: undefined;
   manageAccount: undefined;
   stripePayments: undefined;
   stripeAccount: undefined;
@@ -85,14 +93,10 @@ export type RootStackParamList = {
   WebsiteBuilder: { onboarding?: boolean; onComplete?: () => void } | undefined;
 };
 
-export type OnboardingStackParamList = {
+export type OnboardingStackParamList = AccountParamList & {
   OldWelcomeScreen: undefined;
   CustomizeScreen: undefined;
   CustomizeLogoScreen: undefined;
-  SignupScreen: undefined;
-  LoginScreen: undefined;
-  /** The login's "Reset password" line leads here from the onboarding too. */
-  ResetPassword: undefined;
 };
 
 /** The root switch shows one of these at a time and keeps no history between them. */
@@ -102,18 +106,50 @@ export type RootSwitchParamList = {
   OldOnboardingStack: NavigatorScreenParams<OnboardingStackParamList> | undefined;
 };
 
+// A screen types its navigation and route from its own navigator's list, joined with the lists
+// of the navigators around it: `navigate` then takes exactly the routes it can reach from there.
+// (A plain `useNavigation()` would take any route of any navigator.)
+
 export type RootStackScreenProps<R extends keyof RootStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList, R>,
   NativeStackScreenProps<RootSwitchParamList>
 >;
 
-/** A tab root: it can open its siblings in its own tab and every route of the root stack. */
+/** The navigation of a root stack screen, or of a component that such a screen draws. */
+export type RootStackNavigation<R extends keyof RootStackParamList = keyof RootStackParamList> =
+  RootStackScreenProps<R>['navigation'];
+
+/**
+ * A component drawn both in the tab roots and in root stack screens: it reaches the root stack's
+ * routes, with the plain navigation actions.
+ */
+export type RootRoutesNavigation = NavigationProp<RootStackParamList>;
+
+/** A tab root: it can open its siblings in its own tab, the other tabs and every route of the root stack. */
 export type TabRootScreenProps<R extends keyof MajorStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<MajorStackParamList, R>,
-  CompositeScreenProps<BottomTabScreenProps<TabParamList>, RootStackScreenProps<'AppNavigator'>>
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList>,
+    CompositeScreenProps<NativeStackScreenProps<AppNavigatorParamList>, RootStackScreenProps<'AppNavigator'>>
+  >
 >;
+
+export type TabRootNavigation<R extends keyof MajorStackParamList = keyof MajorStackParamList> =
+  TabRootScreenProps<R>['navigation'];
 
 export type OnboardingScreenProps<R extends keyof OnboardingStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<OnboardingStackParamList, R>,
   NativeStackScreenProps<RootSwitchParamList>
 >;
+
+export type OnboardingNavigation<R extends keyof OnboardingStackParamList = keyof OnboardingStackParamList> =
+  OnboardingScreenProps<R>['navigation'];
+
+/** An account screen, in whichever of the two stacks holds it. */
+export type AccountScreenProps<R extends keyof AccountParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AccountParamList, R>,
+  NativeStackScreenProps<RootSwitchParamList>
+>;
+
+export type AccountNavigation<R extends keyof AccountParamList = keyof AccountParamList> =
+  AccountScreenProps<R>['navigation'];

@@ -1,8 +1,7 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { SCREENS } from '../../components';
+import { type RootStackNavigation, SCREENS } from '../../components';
 import { useSetCurrentScreen } from '../../services/analytics';
 import { useAuth } from '../../services/auth';
 import { Form } from './SignupForm';
@@ -13,7 +12,7 @@ import { Form } from './SignupForm';
  */
 export function ForceSignupScreen() {
   useSetCurrentScreen('Sign up');
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation<'ForceSignupScreen'>>();
   const { user } = useAuth();
   const [signedUp, setSignedUp] = useState(false);
   // The account screen sends an anonymous user back here, so it opens only once the session

@@ -1,9 +1,16 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BoldTextExtraLarge, FullScreen, KeyboardShift, PrimaryBoldText, Text, VerticalSpacer } from '../../components';
+import {
+  type AccountNavigation,
+  BoldTextExtraLarge,
+  FullScreen,
+  KeyboardShift,
+  PrimaryBoldText,
+  Text,
+  VerticalSpacer,
+} from '../../components';
 import { openURL } from '../../platform/openUrl';
 import { useSetCurrentScreen } from '../../services/analytics';
 import { login } from '../../services/auth';
@@ -29,7 +36,7 @@ function LinkLine({ lead, link, onPress }: LinkLineProps) {
 }
 
 function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AccountNavigation<'LoginScreen'>>();
   const { field, submit } = useAccountForm(loginSchema, EMPTY);
   const { working, loginError, handleSubmitForm } = useAccountSubmit(login, LOGIN_ERRORS, onLoggedIn);
 
@@ -72,7 +79,7 @@ function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
  */
 export function LoginScreen() {
   useSetCurrentScreen('Sign in');
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AccountNavigation<'LoginScreen'>>();
   const [loggedIn, setLoggedIn] = useState(false);
 
   useEffect(() => {

@@ -1,8 +1,7 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef } from 'react';
 
-import { FullScreen, ListSeparator, SCREENS, SettingListItem } from '../../components';
+import { FullScreen, ListSeparator, type RootStackNavigation, SCREENS, SettingListItem } from '../../components';
 import { signout, UnsentChangesError } from '../../data/signout';
 import { showToast } from '../../platform/toast';
 import { sendError, useSetCurrentScreen } from '../../services/analytics';
@@ -13,7 +12,7 @@ export const SIGNOUT_FAILED = 'Could not log out. Please check your connection a
 /** What a signed-in user can do with the account: log out, or change the password. */
 export function ManageAccountMenu() {
   useSetCurrentScreen(SCREENS.menu.routeName);
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation<'manageAccount'>>();
   const { user } = useAuth();
   // The sign-out first waits for the latest changes to reach the cloud: a second tap meanwhile
   // starts nothing.

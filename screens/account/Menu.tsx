@@ -1,7 +1,6 @@
 // The menu: the account actions, the preferences, the business profile, the data export, online
 // payments, the clients, the outside pages, the support answers and a bug report.
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useState } from 'react';
 import { ScrollView } from 'react-native';
@@ -19,6 +18,7 @@ import {
   ReportBugIcon,
   RequestFeatureIcon,
   responsiveSize,
+  type RootStackNavigation,
   SCREENS,
   SecureShieldIcon,
   SettingListItem,
@@ -36,8 +36,11 @@ import { SupportFAQ } from './SupportFAQ';
 
 export type MenuRow = { key: string; label: string; icon: () => ReactNode; onPress: () => void };
 
+/** The screens the menu opens by name, none of them with parameters. */
+type MenuRoute = 'SignupScreen' | 'LoginScreen' | 'manageAccount' | 'preferences' | 'BusinessInfo' | 'ClientSelect';
+
 type Openers = {
-  navigate: (route: string) => void;
+  navigate: (route: MenuRoute) => void;
   openExport: () => void;
   openOnlinePayments: () => void;
   showSupport: () => void;
@@ -107,7 +110,7 @@ export function buildMenuRows(user: AuthUser | null, open: Openers): MenuRow[] {
 
 export const MenuScreen = observer(function MenuScreen() {
   useSetCurrentScreen(SCREENS.menu.routeName);
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation<'Menu'>>();
   const { user } = useAuth();
   const [supportShown, setSupportShown] = useState(false);
   // Each opener asks for a sign-in token of its own as the menu comes on screen.

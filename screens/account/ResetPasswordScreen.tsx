@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
+  type AccountNavigation,
   ButtonText,
   FatButton,
   KeyboardShift,
@@ -27,7 +28,7 @@ type Phase = 'form' | 'sending' | 'done';
  */
 export function ResetPasswordScreen() {
   useSetCurrentScreen('ResetPassword');
-  const navigation = useNavigation();
+  const navigation = useNavigation<AccountNavigation<'ResetPassword'>>();
   const { field, submit } = useAccountForm(resetSchema, EMPTY);
   const [phase, setPhase] = useState<Phase>('form');
   const [address, setAddress] = useState('');

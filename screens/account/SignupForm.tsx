@@ -1,11 +1,11 @@
 // The sign-up form both sign-up screens show: it links an e-mail and password to the user the
 // install already has, so the user id, and every record under it, stays.
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
+  type AccountNavigation,
   BoldTextExtraLarge,
   ButtonText,
   FatButton,
@@ -34,7 +34,7 @@ type FormProps = {
 };
 
 export function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AccountNavigation>();
   const { field, submit } = useAccountForm(signupSchema, EMPTY);
   const { working, loginError, handleSubmitForm } = useAccountSubmit(signup, SIGNUP_ERRORS, onSignedUp);
   const passwordRef = useRef<TextInput | null>(null);

@@ -1,7 +1,7 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { AccountNavigation } from '../../components';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { useSetCurrentScreen } from '../../services/analytics';
 import { Form, Success } from './SignupForm';
@@ -12,7 +12,7 @@ import { Form, Success } from './SignupForm';
  */
 export function SignupScreen() {
   useSetCurrentScreen('Sign up');
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AccountNavigation<'SignupScreen'>>();
   const [signedUp, setSignedUp] = useState(false);
 
   const finish = () => {

@@ -1,10 +1,10 @@
 // One photo slot of a document: "Attach Image" for the next photo, or the photo's thumbnail with
 // "View Image". It reports a new image key or a removal to its owner, which keeps the list.
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { brand, PrimaryBoldText, responsiveSize } from '../../components';
+import { brand, PrimaryBoldText, responsiveSize, type RootStackNavigation } from '../../components';
 import { addImageClean, getImage, type ImageSource } from '../../data/imageCache';
 import { useActionSheet } from '../../platform/actionSheet';
 import { PHOTO_OPTIONS, photoSourceAt, pickPhoto } from '../business/pickPhoto';
@@ -23,7 +23,7 @@ type Props = {
 };
 
 export function Attachment({ imageKey, remoteURL, imageSelected, imageRemoved }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const { showActionSheetWithOptions } = useActionSheet();
   const [source, setSource] = useState<ImageSource | null>(null);
   // A picker's answer comes later and acts on the props of that time.
@@ -60,7 +60,7 @@ export function Attachment({ imageKey, remoteURL, imageSelected, imageRemoved }:
         { options: ['View Image', 'Remove Image', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1 },
         (index) => {
           if (index === 0) {
-            navigation.dispatch(StackActions.push('ImageActions', { imagePromise: getImage(imageKey, remoteURL) }));
+            navigation.push('ImageActions', { imagePromise: getImage(imageKey, remoteURL) });
           } else if (index === 1) {
             latest.current.imageRemoved?.();
           }

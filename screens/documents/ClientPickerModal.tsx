@@ -1,10 +1,10 @@
 // The full-screen chooser of a document's client. Every way out that names a client hands its key
 // to `onSelect`: a row, a row's gear (before the client's form opens), and the client form or the
 // contact import, which call it when they close with a named client.
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { HeaderTextButton, useAfterDismiss } from '../../components';
+import { HeaderTextButton, type RootStackNavigation, useAfterDismiss } from '../../components';
 import { SearchableList } from '../../components/registry';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
@@ -29,7 +29,7 @@ export const ClientPickerModal = observer(function ClientPickerModal({
   onClose,
   withSecondary,
 }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   // A screen opened from here comes once the picker has gone: the client form's name takes the focus.
   const closed = useAfterDismiss();
   // Worked out at each draw, so the list follows the client store.
@@ -43,12 +43,12 @@ export const ClientPickerModal = observer(function ClientPickerModal({
   const openClient = (row: SuggestionEntry) => {
     onSelect(row.key);
     onClose();
-    closed.after(() => navigation.dispatch(StackActions.push('ClientInfo', { clientKey: row.key })));
+    closed.after(() => navigation.push('ClientInfo', { clientKey: row.key }));
   };
 
   const createClient = () => {
     onClose();
-    closed.after(() => navigation.dispatch(StackActions.push('ClientInfo', { onSave: onSelect })));
+    closed.after(() => navigation.push('ClientInfo', { onSave: onSelect }));
   };
 
   const importClient = () => {

@@ -1,6 +1,6 @@
 // The invoices or estimates of one status in day sections, newest day first, under three running
 // totals; and the pieces the summary reuses: the header card, the due badge and the EDIT link.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -17,6 +17,7 @@ import {
   GreyText,
   PrimaryBoldText,
   responsiveSize,
+  type RootStackNavigation,
   SmallText,
   Text,
   useAppWindow,
@@ -247,7 +248,7 @@ export const DocumentList = observer(function DocumentList({
 
 /** "EDIT": back to the details screen of the document when one is open, else a new one. */
 export function Edit({ documentKey }: { documentKey: string }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackNavigation>();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -265,7 +266,7 @@ function formatWithSetting(date: Dayjs): string {
 
 /** The summary's header card on a band of the document kind's colour; a tap opens the details. */
 export const DocumentHeader = observer(function DocumentHeader({ documentKey }: { documentKey: string }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackNavigation>();
   const document = getDocument(documentKey) as ListedDocument | undefined;
   if (!document) return null;
   const isInvoice = document instanceof Invoice;
@@ -276,7 +277,7 @@ export const DocumentHeader = observer(function DocumentHeader({ documentKey }: 
       <HeaderContainer
         accessibilityRole="button"
         accessibilityLabel={document.name || 'Document details'}
-        onPress={() => navigation.dispatch(StackActions.push('EditDocument', { documentKey }))}
+        onPress={() => navigation.push('EditDocument', { documentKey })}
       >
         <View style={styles.titleRow}>
           <BoldTextLarge numberOfLines={1} style={styles.grow}>

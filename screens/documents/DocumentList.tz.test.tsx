@@ -11,7 +11,7 @@ import { Invoice, invoiceStore } from '../../data/Invoice';
 import { readCurrencyCode, userSettingStore } from '../../data/userSettingStore';
 import { DocumentHeader, DocumentList, documentSectionData, getData } from './DocumentList';
 
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), push: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -221,11 +221,9 @@ describe('header card', () => {
     expect(screen.queryByText('Due Date')).toBeNull();
     await fireEvent.press(screen.getByText('EDIT'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('EditDocument', { documentKey: 'est' });
-    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'EST-1' }));
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'PUSH', payload: { name: 'EditDocument', params: { documentKey: 'est' } } }),
-    );
+    expect(mockNavigation.push).toHaveBeenCalledWith('EditDocument', { documentKey: 'est' });
   });
 
   it('draws nothing for a key no store holds', async () => {

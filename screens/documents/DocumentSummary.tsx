@@ -1,12 +1,11 @@
 // The screen on which an invoice or an estimate is created, composed and has its status changed.
 // The document is never copied here: every draw looks it up by key, so any change redraws it.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { grey, GreyText, type RootStackParamList, type SignatureParam } from '../../components';
+import { grey, GreyText, type RootStackScreenProps, type SignatureParam } from '../../components';
 import { ActionModal } from '../../components/registry';
 import type { DocumentBase } from '../../data/DocumentBase';
 import type { DocumentType } from '../../data/DocumentListStore';
@@ -140,7 +139,7 @@ function DocumentAttachment({ documentKey, imageKey, remoteURL }: DocumentAttach
 
 /** The signature row: signs an unsigned document, else offers to draw it again or remove it. */
 const SignDocument = observer(function SignDocument({ document }: { document: DocumentBase }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackScreenProps<SummaryRoute>['navigation']>();
   const { showActionSheetWithOptions } = useActionSheet();
   const { key } = document;
 
@@ -172,8 +171,8 @@ const SignDocument = observer(function SignDocument({ document }: { document: Do
 });
 
 export const DocumentSummary = observer(function DocumentSummary({ type }: Props) {
-  const route = useRoute<RouteProp<RootStackParamList, SummaryRoute>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, SummaryRoute>>();
+  const route = useRoute<RootStackScreenProps<SummaryRoute>['route']>();
+  const navigation = useNavigation<RootStackScreenProps<SummaryRoute>['navigation']>();
   // Taken once, before the screen creates anything, for the rating prompt and online payments.
   const [opening] = useState(() => ({
     initialDocCount: documentCount(),

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { brand } from '../../components';
+import { brand, type TabRootNavigation } from '../../components';
 import { EstimateStatus } from '../../data/documentPackage';
 import { withSetAnalyticsScreen } from '../../services/analytics';
 import { DocumentsTab, type StatusTab } from './DocumentsTab';
@@ -16,7 +16,7 @@ const STATUSES: StatusTab[] = [
 ];
 
 function EstimatesTabScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabRootNavigation<'EstimatesTab'>>();
   const openEstimate = (documentKey: string) => navigation.navigate('EstimateSummary', { documentKey });
   return (
     <DocumentsTab

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { brand } from '../../components';
+import { brand, type TabRootNavigation } from '../../components';
 import { InvoiceStatus } from '../../data/documentPackage';
 import { invoiceStore } from '../../data/Invoice';
 import { keys, localStorageStore } from '../../data/localStorageStore';
@@ -31,7 +31,7 @@ function shouldShowPaymentPrompt(): boolean {
 }
 
 function InvoicesTabScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabRootNavigation<'InvoicesTab'>>();
   const [showModal, setModal] = useState(shouldShowPaymentPrompt);
   const openInvoice = (documentKey: string) => navigation.navigate('InvoiceSummary', { documentKey });
   return (

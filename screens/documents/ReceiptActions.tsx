@@ -1,10 +1,9 @@
 // One attached photo full screen, with pinch zoom and panning. It changes nothing.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type ImageSourceParam, type RootStackParamList, WhiteText } from '../../components';
+import { type ImageSourceParam, type RootStackScreenProps, WhiteText } from '../../components';
 import { ZoomableImage } from '../../components/registry';
 import { showToast } from '../../platform/toast';
 import { logEvent } from '../../services/analytics';
@@ -15,8 +14,8 @@ export const NOT_SYNCED = 'Image not synced on original device.';
 type Shown = { state: 'waiting' } | { state: 'shown'; image: NonNullable<ImageSourceParam> };
 
 export function ReceiptActions() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ImageActions'>>();
-  const { imagePromise } = useRoute<RouteProp<RootStackParamList, 'ImageActions'>>().params;
+  const navigation = useNavigation<RootStackScreenProps<'ImageActions'>['navigation']>();
+  const { imagePromise } = useRoute<RootStackScreenProps<'ImageActions'>['route']>().params;
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
   const opened = useRef(false);
 

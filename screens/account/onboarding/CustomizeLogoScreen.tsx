@@ -1,9 +1,8 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { ButtonText, FatButton, FullScreen, wp } from '../../../components';
+import { ButtonText, FatButton, FullScreen, type OnboardingNavigation, wp } from '../../../components';
 import { logEvent } from '../../../services/analytics';
 import { OnboardingLogoInfo } from '../../business/profile/OnboardingLogoInfo';
 
@@ -13,7 +12,7 @@ type LogoSource = { uri?: string } | null | undefined;
 
 /** The business's logo, picked or captured and written by the block; the step can be skipped. */
 export function CustomizeLogoScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OnboardingNavigation<'CustomizeLogoScreen'>>();
   const [logo, setLogo] = useState<LogoSource>(undefined);
   const hasLogo = !!logo?.uri;
 

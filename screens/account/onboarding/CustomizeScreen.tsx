@@ -1,14 +1,13 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonText, FatButton, FullScreen, KeyboardShift } from '../../../components';
+import { ButtonText, FatButton, FullScreen, KeyboardShift, type OnboardingNavigation } from '../../../components';
 import { logEvent } from '../../../services/analytics';
 import { OnboardingBusinessInfo } from '../../business/profile/OnboardingBusinessInfo';
 
 /** The business's name and e-mail; the form block writes each change, so "Next" only moves on. */
 export function CustomizeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OnboardingNavigation<'CustomizeScreen'>>();
 
   const next = () => {
     logEvent('onboarding_customize', { option: 'done' });

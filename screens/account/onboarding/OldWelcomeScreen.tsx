@@ -1,7 +1,6 @@
 // The first screen of a first launch: the user names the trade, which seeds the default business
 // and its website texts, or leaves for the login.
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   ButtonText,
   FullScreen,
   hp,
+  type OnboardingNavigation,
   PrimaryBoldText,
   Text,
   useAfterDismiss,
@@ -51,7 +51,7 @@ function IndustryRow({ option, onPick }: { option: IndustryOption; onPick: (indu
 }
 
 export function OldWelcomeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OnboardingNavigation<'OldWelcomeScreen'>>();
   const [listOpen, setListOpen] = useState(false);
   const listClosed = useAfterDismiss();
 

@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import {
   Button,
   ButtonText,
   responsiveSize as rs,
+  type RootStackNavigation,
   VerticalSpacer,
 } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
@@ -68,7 +68,7 @@ export const SignatureSettingsModal = observer(function SignatureSettingsModal({
 });
 
 export const SignatureSettings = observer(function SignatureSettings() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation<'preferences'>>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const signature = storedSignature();
 

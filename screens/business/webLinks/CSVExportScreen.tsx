@@ -1,8 +1,8 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { type RootStackParamList, SCREENS } from '../../../components';
+import { type RootStackScreenProps, SCREENS } from '../../../components';
 import { PERMISSIONS, requestPermission } from '../../../platform/permissions';
 import { useCSVWebLink } from './useCSVWebLink';
 import { WebAppFrame } from './WebAppFrame';
@@ -10,8 +10,8 @@ import { WebLinkPending } from './WebLinkPending';
 
 /** The web app's data export, once the storage permission is granted; refused, the screen closes. */
 export const CSVExportScreen = observer(function CSVExportScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'export'>>();
-  const navigation = useNavigation();
+  const { params } = useRoute<RootStackScreenProps<'export'>['route']>();
+  const navigation = useNavigation<RootStackScreenProps<'export'>['navigation']>();
   const { link, errorMsg } = useCSVWebLink(params?.link ?? '');
   const [granted, setGranted] = useState(false);
 

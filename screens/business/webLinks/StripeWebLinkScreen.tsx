@@ -1,8 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { type RootStackParamList, SCREENS } from '../../../components';
+import { type RootStackScreenProps, SCREENS } from '../../../components';
 import type { WebViewRequest } from '../../../platform/webView';
 import { checkStripeAccountfn } from '../../../services/functions';
 import { useStripeWebLink } from './useStripeWebLink';
@@ -18,7 +18,7 @@ function keepOffBlobs({ url }: WebViewRequest): boolean {
 
 /** The web app's payment set-up; on leaving, the backend is asked to check the account. */
 export const StripeWebLinkScreen = observer(function StripeWebLinkScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'desktop'>>();
+  const { params } = useRoute<RootStackScreenProps<'desktop'>['route']>();
   const { link, errorMsg } = useStripeWebLink(params?.link ?? '');
 
   useEffect(

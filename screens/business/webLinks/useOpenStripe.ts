@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { SCREENS } from '../../../components';
+import { type RootRoutesNavigation, SCREENS } from '../../../components';
 import { userMetaStore } from '../../../data/userMeta';
 import { useStripeWebLink } from './useStripeWebLink';
 
@@ -12,7 +12,7 @@ import { useStripeWebLink } from './useStripeWebLink';
  */
 export function useOpenStripe(): () => void {
   const { link } = useStripeWebLink();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootRoutesNavigation>();
   const submitted = userMetaStore.stripeAccount;
   return useCallback(() => {
     if (submitted) navigation.navigate(SCREENS.stripePayments.routeName);

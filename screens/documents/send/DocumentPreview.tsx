@@ -11,6 +11,7 @@ import {
   FatButton,
   grey,
   HeaderTextButton,
+  type RootStackNavigation,
   type RootStackScreenProps,
   Text,
   white,
@@ -108,7 +109,7 @@ export function BlankDocumentPreview({
 
 /** The send form's header button: back to the document's preview, or a new one. */
 export function PreviewDocumentButton({ documentKey }: { documentKey: string }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackNavigation<'SendDocumentScreen'>>();
   return (
     <HeaderTextButton
       label="Preview"

@@ -2,10 +2,18 @@
 // sheet, or an e-mail with the PDF (the send screen). Each success adds the backend's shared
 // resource to the document; for an unsent invoice each path also offers to mark it sent.
 // Work that has started goes on when its screen goes away.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { ActionModal, brand, PrimarySmallText, type RootStackParamList, SendIcon, Text } from '../../../components';
+import {
+  ActionModal,
+  brand,
+  PrimarySmallText,
+  type RootStackNavigation,
+  type RootStackParamList,
+  SendIcon,
+  Text,
+} from '../../../components';
 import { InvoiceStatus, pdfFileName } from '../../../data/documentPackage';
 import { getDocument, updateDocument } from '../../../data/documentRepository';
 import { appendSharedResource, createDocumentPDFRequest, createShareLink } from '../../../data/documentSharing';
@@ -99,7 +107,7 @@ const OPTION_STYLE = hasAndroidFonts
  * found then; `showPrompt(true)` is called on each send path of an unsent invoice.
  */
 export function useShareDocumentButton(documentKey: string, showPrompt: (shown: boolean) => void): () => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const { showActionSheetWithOptions } = useActionSheet();
   const document = getDocument(documentKey);
 
