@@ -5,8 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UseMultiline } from '../components';
-import { CurrencyProvider } from '../components/CurrencyContext';
+import { CurrencyProvider, UseMultiline } from '../components';
 import { devHooks } from '../data/devHooks';
 import { recordNotification } from '../data/notificationFlags';
 import { Uploader } from '../data/Uploader';

@@ -1,13 +1,11 @@
-export { ActionModal } from './ActionModal';
+// The component library's one entry point. The shared interactive components that the screens
+// reuse are not here: they come through the component registry (components/registry.ts, which the
+// screens take through screens/registry.ts).
 export { type AppClose, AppCloseContext, useAcceptOnAppClose } from './AppCloseContext';
-export { default as BackButton } from './BackButton';
-export * from './BottomEditModal';
-export { CheckBox } from './CheckBox';
 export * from './colors';
 export { formatCurrency, formatMoney, getCurrencySymbol } from './currency';
 export type { CurrencyCodeReader } from './CurrencyContext';
 export { CurrencyContext, CurrencyProvider, useCurrencyCode } from './CurrencyContext';
-export { default as DatePicker } from './DatePicker';
 export { EmailInput, PasswordInput, ValidationError } from './FormInputs';
 export { AccountIcon } from './icons/AccountIcon';
 export { AddLogoBadgeIcon } from './icons/AddLogoBadgeIcon';
@@ -62,6 +60,5 @@ export { Spacer } from './Spacer';
 export { lengthLimit, type LimitProps } from './textLimit';
 export * from './typography';
 export { type AfterDismiss, useAfterDismiss } from './useAfterDismiss';
-export { useConfirmationModal } from './useConfirmationModal';
 export { useDelayedFocus } from './useDelayedFocus';
 export { withCurrencySymbol } from './withCurrencySymbol';

@@ -12,7 +12,6 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 import {
   type AppNavigatorParamList,
-  BackButton,
   brand,
   getRootScreenNavigationOptions,
   getScreenNavigationOptions,
@@ -25,6 +24,7 @@ import {
   type TabParamList,
   white,
 } from '../../components';
+import { BackButton } from '../../screens/registry';
 import * as registry from '../screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

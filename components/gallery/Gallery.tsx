@@ -5,19 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readCurrencyCode } from '../../data/userSettingStore';
 import * as library from '..';
 import {
-  ActionModal,
-  BackButton,
-  BottomEditDetailRow,
-  BottomEditLongFormText,
-  BottomEditModal,
-  BottomEditModalFns,
-  BottomEditText,
   Button,
   ButtonText,
   CenterContainer,
   CenteredFullScreen,
   Circle,
-  DatePicker,
   Edit,
   FatButton,
   FullScreen,
@@ -26,8 +18,6 @@ import {
   InverseButton,
   InverseButtonText,
   InverseFatButton,
-  ItemNumberInput,
-  ItemTextInput,
   Layout,
   ListSeparator,
   ModalContainer,
@@ -46,7 +36,6 @@ import {
   TextInput,
   TextInputAnalog,
   TextInputAnalogView,
-  useConfirmationModal,
   VerticalSpacer,
   WhiteText,
 } from '..';
@@ -64,6 +53,19 @@ import {
 } from '../colors';
 import { CurrencyProvider } from '../CurrencyContext';
 import type { IconProps } from '../icons/IconProps';
+import {
+  ActionModal,
+  BackButton,
+  BottomEditDetailRow,
+  BottomEditLongFormText,
+  BottomEditModal,
+  BottomEditModalFns,
+  BottomEditText,
+  DatePicker,
+  ItemNumberInput,
+  ItemTextInput,
+  useConfirmationModal,
+} from '../registry';
 import {
   FormSection,
   MoneySection,

@@ -2,18 +2,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  BoldText,
-  BoldTextLarge,
-  FullScreen,
-  ModalButton,
-  ModalHeader,
-  PrimaryBackgroundText,
-  Text,
-} from '../../components';
+import { BoldText, BoldTextLarge, FullScreen, PrimaryBackgroundText, Text } from '../../components';
 import { Modal } from '../../platform/modal';
 import { openURL } from '../../platform/openUrl';
 import { STRIPE_PAGES, SUPPORT_MAIL_LINK } from '../../services/buildValues';
+import { ModalButton, ModalHeader } from '../registry';
 
 export type SupportLink = { t: string; url: string };
 

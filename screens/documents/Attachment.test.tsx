@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ZoomableImage } from '../../components/registry';
 import { getDocument } from '../../data/documentRepository';
 import { estimateStore } from '../../data/Estimate';
 import { addImage, uploadImageFile } from '../../data/imageCache';
@@ -15,6 +14,7 @@ import { answerPicks, pickerOpenings, resetImagePicker } from '../../platform/im
 import { imageTableRows, resetImageTables } from '../../platform/imageTable.double';
 import { answerPermissions, resetPermissions } from '../../platform/permissions.double';
 import { showToast } from '../../platform/toast';
+import { ZoomableImage } from '../registry';
 import { currentRoute, expectWarnings, renderSummary } from './testing/renderSummary';
 
 jest.mock('../../platform/imageTable', () => jest.requireActual('../../platform/imageTable.double'));

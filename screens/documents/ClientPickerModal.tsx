@@ -5,10 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { HeaderTextButton, type RootStackNavigation, useAfterDismiss } from '../../components';
-import { SearchableList } from '../../components/registry';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
 import { Modal } from '../../platform/modal';
+import { SearchableList } from '../registry';
 import { size } from './SummaryBlocks';
 import { GearIcon } from './SummaryIcons';
 

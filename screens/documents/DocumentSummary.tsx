@@ -6,7 +6,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { grey, GreyText, type RootStackScreenProps, type SignatureParam } from '../../components';
-import { ActionModal } from '../../components/registry';
 import type { DocumentBase } from '../../data/DocumentBase';
 import type { DocumentType } from '../../data/DocumentListStore';
 import { EstimateStatus, type InvoiceItemRecord, InvoiceStatus, ListFieldName } from '../../data/documentPackage';
@@ -30,14 +29,17 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { showToast } from '../../platform/toast';
 import { logEvent, withSetAnalyticsScreen } from '../../services/analytics';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
-import { Attachment } from './Attachment';
+import {
+  ActionModal,
+  Attachment,
+  LineItemEditModal,
+  PaymentItemEditModal,
+  RatingModal,
+  SubtotalEditModal,
+} from '../registry';
 import { ClientPickerModal } from './ClientPickerModal';
 import { DocumentHeader } from './DocumentList';
-import { LineItemEditModal } from './LineItemEditModal';
-import { PaymentItemEditModal } from './PaymentItemEditModal';
 import { OnlinePaymentsSection } from './PaymentsPrompt';
-import { RatingModal } from './RatingModal';
-import { SubtotalEditModal } from './SubtotalEditModal';
 import { InvoiceListItemBorder, SectionContainer } from './SummaryBlocks';
 import {
   BusinessInfoRow,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components';
-import { DocumentList } from './DocumentList';
+import { DocumentList } from '../registry';
 import { type TabRoute, Tabs, TabTextLabel } from './Tabs';
 
 export type StatusTab = { key: string; defaultText1: string; defaultText2: string };

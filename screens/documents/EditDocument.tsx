@@ -8,8 +8,6 @@ import { Keyboard, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import {
-  BottomEditLongFormText,
-  DatePicker,
   FullScreen,
   grey,
   GreyBoldText,
@@ -37,6 +35,7 @@ import { userSettingStore } from '../../data/userSettingStore';
 import { useActionSheet } from '../../platform/actionSheet';
 import { logEvent, withSetAnalyticsScreen } from '../../services/analytics';
 import { getCurrentUserId } from '../../services/currentUser';
+import { BottomEditLongFormText, DatePicker } from '../registry';
 
 /** The due-date sheet: the day choices, then these, the last one cancelling. */
 export const DUE_DATE_OPTIONS = [...invoiceRangeOptionStrings, 'Custom Date', 'No Due Date', 'Cancel'];

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { SearchableList } from '../../components/registry';
 import type { InvoiceItem } from '../../data/InvoiceItem';
 import { addItem, deleteItem, getItem, updateItem } from '../../data/itemRepository';
 import { itemTemplateStore } from '../../data/ItemTemplate';
 import type { SuggestionEntry } from '../../data/suggestions';
 import { withSetAnalyticsScreen } from '../../services/analytics';
-import { type EditableItem, LineItemEditModal } from './LineItemEditModal';
+import { LineItemEditModal, SearchableList } from '../registry';
+import { type EditableItem } from './LineItemEditModal';
 
 /** The item catalogue, in sections by first character, edited through the line-item sheet. */
 const ItemsTabScreen = observer(function ItemsTab() {

@@ -7,14 +7,10 @@ import styled from 'styled-components/native';
 import {
   Amount,
   BoldText,
-  BottomEditDetailRow,
-  BottomEditLongFormText,
-  BottomEditModal,
   brand,
   grey,
   GreyBackgroundText,
   GreyTextSmall,
-  ItemNumberInput,
   placeholderText,
   PrimaryBackgroundText,
   PrimaryBoldText,
@@ -24,13 +20,13 @@ import {
   Spacer,
   Text,
 } from '../../components';
-import { CheckBox } from '../../components/registry';
 import { type InvoiceItemRecord, TEXT_LIMITS } from '../../data/documentPackage';
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import type { TaxEntry } from '../../document-package';
 import { focusRing } from '../../platform/focusRing';
+import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal, CheckBox, ItemNumberInput } from '../registry';
 import { LeftColumn, RightColumn } from './SummaryBlocks';
 
 /** The item the sheet opens on: a line item, a catalogue item, or an empty record for a new catalogue item. */

@@ -5,21 +5,19 @@ import { useRef, useState } from 'react';
 import { Keyboard, type TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { BoldText, PrimaryBackgroundText, Spacer } from '../../components';
+import { toDocumentTime } from '../../data/documentTime';
+import { InvoicePayment } from '../../data/InvoicePayment';
+import { PaymentMethod } from '../../document-package';
+import { useActionSheet } from '../../platform/actionSheet';
 import {
-  BoldText,
   BottomEditDetailRow,
   BottomEditLongFormText,
   BottomEditModal,
   BottomEditModalFns,
   DatePicker,
   ItemNumberInput,
-  PrimaryBackgroundText,
-  Spacer,
-} from '../../components';
-import { toDocumentTime } from '../../data/documentTime';
-import { InvoicePayment } from '../../data/InvoicePayment';
-import { PaymentMethod } from '../../document-package';
-import { useActionSheet } from '../../platform/actionSheet';
+} from '../registry';
 
 type Props = {
   /** The payment to edit; without one the sheet is not shown. */

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { type ImageSourceParam, type RootStackScreenProps, WhiteText } from '../../components';
-import { ZoomableImage } from '../../components/registry';
 import { showToast } from '../../platform/toast';
 import { logEvent } from '../../services/analytics';
+import { ZoomableImage } from '../registry';
 
 export const NOT_SYNCED = 'Image not synced on original device.';
 

@@ -2,8 +2,8 @@
 // stores nothing: it hands the drawing, or the wish to remove the signature, to its opener.
 import { StyleSheet, View } from 'react-native';
 
-import { useConfirmationModal } from '../../components';
 import SignaturePad from '../../platform/signaturePad';
+import { useConfirmationModal } from '../registry';
 
 type SignParams = { onSign?: (data: string) => void; onEmpty?: () => void } | undefined;
 

@@ -5,20 +5,17 @@ import { type TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 import { v4 as uuidv4 } from 'uuid';
 
+import { BoldText, grey, responsiveSize as rs, Spacer } from '../../components';
+import type { TaxEntry } from '../../document-package';
+import { logEvent } from '../../services/analytics';
 import {
-  BoldText,
   BottomEditDetailRow,
   BottomEditModal,
   BottomEditModalFns,
-  grey,
   ItemNumberInput,
   ItemTextInput,
-  responsiveSize as rs,
-  Spacer,
   useConfirmationModal,
-} from '../../components';
-import type { TaxEntry } from '../../document-package';
-import { logEvent } from '../../services/analytics';
+} from '../registry';
 import { size } from './SummaryBlocks';
 import { AddTaxIcon, RemoveTaxIcon } from './TaxIcons';
 

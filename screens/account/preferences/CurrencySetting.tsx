@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActionModal, getCurrencySymbol, GreyText, Text, TextInput } from '../../../components';
+import { getCurrencySymbol, GreyText, Text, TextInput } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
+import { ActionModal } from '../../registry';
 import { customCurrencyCode } from './currencyCode';
 import { PickSheet, PickSheetRow } from './PickSheet';
 import { confirmSetting, SettingRow } from './SettingRow';

@@ -2,16 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import {
-  BottomEditDetailRow,
-  BottomEditModal,
-  BottomEditModalFns,
-  HorizontalSpacer,
-  ItemNumberInput,
-  PrimaryBoldText,
-  Text,
-} from '../../../components';
+import { HorizontalSpacer, PrimaryBoldText, Text } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
+import { BottomEditDetailRow, BottomEditModal, BottomEditModalFns, ItemNumberInput } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
 const { intParserFn, setCursorPosition } = BottomEditModalFns;

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 
-import {
-  BottomEditDetailRow,
-  BottomEditLongFormText,
-  BottomEditModal,
-  PrimaryBoldText,
-  VerticalSpacer,
-} from '../../../components';
+import { PrimaryBoldText, VerticalSpacer } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
+import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
 export function PayInstructionsSettingsModal({ onClose }: { onClose: (text: string) => void }) {

@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import {
-  BottomEditDetailRow,
-  BottomEditModal,
   Button,
   ButtonText,
   responsiveSize as rs,
@@ -13,6 +11,7 @@ import {
   VerticalSpacer,
 } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
+import { BottomEditDetailRow, BottomEditModal } from '../../registry';
 import { SettingRow } from './SettingRow';
 
 type Drawing = string | { data?: string } | null | undefined;

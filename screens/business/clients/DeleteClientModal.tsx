@@ -1,4 +1,5 @@
-import { ActionModal, Text } from '../../../components';
+import { Text } from '../../../components';
+import { ActionModal } from '../../registry';
 
 export const DELETE_QUESTION =
   'Are you sure you want to delete this client? Any document attached to this client will be modified. No documents will be deleted.';

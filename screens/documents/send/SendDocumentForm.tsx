@@ -11,7 +11,6 @@ import * as yup from 'yup';
 
 import {
   ButtonText,
-  CheckBox,
   EmailInput,
   FatButton,
   GreyText,
@@ -31,6 +30,7 @@ import {
   type SendDocumentValues,
 } from '../../../data/documentSharing';
 import { showToast } from '../../../platform/toast';
+import { CheckBox } from '../../registry';
 
 export const SEND_FAILED = 'Please check internet connection or try again later';
 

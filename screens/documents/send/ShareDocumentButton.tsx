@@ -6,7 +6,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import {
-  ActionModal,
   brand,
   PrimarySmallText,
   type RootStackNavigation,
@@ -24,6 +23,7 @@ import { share } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { logEvent, sendError } from '../../../services/analytics';
 import { getSharedResourceUrl } from '../../../services/publicAddresses';
+import { ActionModal } from '../../registry';
 import { FooterItem, size } from '../SummaryBlocks';
 
 export const SENDING_OPTIONS = ['Download PDF', 'Email...', 'Share via...', 'Cancel'];
