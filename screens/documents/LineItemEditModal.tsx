@@ -20,11 +20,10 @@ import {
   Spacer,
   Text,
 } from '../../components';
-import { type InvoiceItemRecord, TEXT_LIMITS } from '../../data/documentPackage';
+import { type InvoiceItemRecord, type TaxEntry, TEXT_LIMITS } from '../../data/documentPackage';
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
-import type { TaxEntry } from '../../document-package';
 import { focusRing } from '../../platform/focusRing';
 import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal, CheckBox, ItemNumberInput } from '../registry';
 import { LeftColumn, RightColumn } from './SummaryBlocks';

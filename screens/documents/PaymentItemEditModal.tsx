@@ -6,9 +6,9 @@ import { Keyboard, type TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { BoldText, PrimaryBackgroundText, Spacer } from '../../components';
+import { PaymentMethod } from '../../data/documentPackage';
 import { toDocumentTime } from '../../data/documentTime';
 import { InvoicePayment } from '../../data/InvoicePayment';
-import { PaymentMethod } from '../../document-package';
 import { useActionSheet } from '../../platform/actionSheet';
 import {
   BottomEditDetailRow,

@@ -6,7 +6,7 @@ import styled from 'styled-components/native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { BoldText, grey, responsiveSize as rs, Spacer } from '../../components';
-import type { TaxEntry } from '../../document-package';
+import type { TaxEntry } from '../../data/documentPackage';
 import { logEvent } from '../../services/analytics';
 import {
   BottomEditDetailRow,

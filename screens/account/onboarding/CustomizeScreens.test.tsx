@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getBusiness } from '../../../data/clientRepository';
+import { DEFAULT_USER_SETTINGS } from '../../../data/documentPackage';
 import { closeCloud, signInUser } from '../../../data/testing/session';
 import { userSettingStore } from '../../../data/userSettingStore';
-import { DEFAULT_USER_SETTINGS } from '../../../document-package';
 import { analyticsRecorder } from '../../../services/analyticsDestinations';
 import { currentRoute, renderInStack } from '../testing/renderInStack';
 import { CustomizeLogoScreen } from './CustomizeLogoScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import type { TaxEntry } from '../../../data/documentPackage';
 import { userSettingStore } from '../../../data/userSettingStore';
-import type { TaxEntry } from '../../../document-package';
 import type { EditedTax } from '../../documents/SubtotalEditModal';
 import { SubtotalEditModal } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';

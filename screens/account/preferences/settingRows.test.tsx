@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withSignInRetry } from '../../../backend/testing/signIn';
+import { DEFAULT_USER_SETTINGS } from '../../../data/documentPackage';
 import { closeCloud, signInUser, stored } from '../../../data/testing/session';
 import { userSettingStore } from '../../../data/userSettingStore';
-import { DEFAULT_USER_SETTINGS } from '../../../document-package';
 import { login } from '../../../services/auth';
 import { OPERATOR_USER_ID } from '../../../services/buildValues';
 import { initRemoteConfig } from '../../../services/remoteConfig';
