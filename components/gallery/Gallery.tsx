@@ -139,6 +139,15 @@ const ICONS = [
   'ValidationErrorIcon',
   'ValidationOkIcon',
   'SendIcon',
+  'GearIcon',
+  'BusinessInfoIcon',
+  'SignatureIcon',
+  'AddCircleIcon',
+  'OnlinePaymentsIcon',
+  'AddTaxIcon',
+  'RemoveTaxIcon',
+  'StarIcon',
+  'MoneyLoadPicture',
 ] as const;
 
 const components = library as unknown as Record<string, ElementType>;

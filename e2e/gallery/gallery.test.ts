@@ -147,10 +147,10 @@ describeGallery('component gallery', () => {
     const icons = await page.locator('[data-testid^="icon-"] svg').evaluateAll((svgs) =>
       svgs.map((svg) => ({
         width: svg.getBoundingClientRect().width,
-        shapes: svg.querySelectorAll('path, circle').length,
+        shapes: svg.querySelectorAll('path, circle, rect, line').length,
       })),
     );
-    expect(icons).toHaveLength(23);
+    expect(icons).toHaveLength(32);
     for (const icon of icons) {
       expect(icon.width).toBeCloseTo(56, 0);
       expect(icon.shapes).toBeGreaterThan(0);

@@ -12,9 +12,11 @@ import {
   CreateAccountIcon,
   ExportDataIcon,
   FullScreen,
+  GearIcon,
   type IconProps,
   ListSeparator,
   LoginIcon,
+  OnlinePaymentsIcon,
   ReportBugIcon,
   RequestFeatureIcon,
   responsiveSize,
@@ -31,7 +33,6 @@ import { FEATURE_REQUEST_URL, PRIVACY_POLICY_URL, SUPPORT_MAIL_LINK } from '../.
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
 import { useOpenCSV } from '../business/webLinks/useOpenCSV';
 import { useOpenStripe } from '../business/webLinks/useOpenStripe';
-import { GearIcon, OnlinePaymentsIcon } from '../documents/SummaryIcons';
 import { SupportFAQ } from './SupportFAQ';
 
 export type MenuRow = { key: string; label: string; icon: () => ReactNode; onPress: () => void };

@@ -3,11 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BoldText, brand, semiTransparent, Text } from '../../components';
+import { BoldText, brand, MoneyLoadPicture, semiTransparent, Text } from '../../components';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { Modal } from '../../platform/modal';
 import { logEvent } from '../../services/analytics';
-import { MoneyLoadPicture } from './MoneyLoadPicture';
 import { useOpenStripe } from './webLinks';
 
 const BULLETS = [

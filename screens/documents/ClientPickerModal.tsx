@@ -4,13 +4,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { HeaderTextButton, type RootStackNavigation, useAfterDismiss } from '../../components';
+import { GearIcon, HeaderTextButton, type RootStackNavigation, useAfterDismiss } from '../../components';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
 import { Modal } from '../../platform/modal';
 import { SearchableList } from '../registry';
 import { size } from './SummaryBlocks';
-import { GearIcon } from './SummaryIcons';
 
 type Props = {
   /** Visible while true; the owner keeps the picker mounted. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Amount, PrimaryBoldText, Text } from '../../components';
+import { Amount, OnlinePaymentsIcon, PrimaryBoldText, Text } from '../../components';
 import { updateDocument } from '../../data/documentRepository';
 import type { Invoice } from '../../data/Invoice';
 import { userMetaStore } from '../../data/userMeta';
@@ -13,7 +13,6 @@ import { checkStripeAccountfn } from '../../services/functions';
 import type { StripeConfig } from '../../services/remoteConfig';
 import { useOpenStripe } from '../business/webLinks';
 import { CBIContainer, MultiItemSection, SectionContainer, size, SummaryRow } from './SummaryBlocks';
-import { OnlinePaymentsIcon } from './SummaryIcons';
 
 type FeeRates = Pick<StripeConfig, 'stripeFlatFee' | 'stripePercentage' | 'qbFee' | 'qbPercentage'>;
 

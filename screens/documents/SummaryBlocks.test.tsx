@@ -3,10 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
-import { CurrencyProvider, responsiveSize } from '../../components';
+import { AddCircleIcon, CurrencyProvider, responsiveSize } from '../../components';
 import * as blocks from './SummaryBlocks';
 import { InvoicePaymentItem, InvoicePurchaseItem, MultiItemSection, size } from './SummaryBlocks';
-import { AddCircleIcon } from './SummaryIcons';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <CurrencyProvider value={() => 'USD'}>{children}</CurrencyProvider>

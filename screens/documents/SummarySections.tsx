@@ -5,7 +5,18 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Amount, BoldText, brand, PrimaryBoldText, SmallText, Text, text as textColour } from '../../components';
+import {
+  AddCircleIcon,
+  Amount,
+  BoldText,
+  brand,
+  BusinessInfoIcon,
+  PrimaryBoldText,
+  SignatureIcon,
+  SmallText,
+  Text,
+  text as textColour,
+} from '../../components';
 import type { DocumentBase } from '../../data/DocumentBase';
 import type { InvoiceItemRecord, InvoicePaymentRecord } from '../../data/documentPackage';
 import type { Estimate } from '../../data/Estimate';
@@ -25,7 +36,6 @@ import {
   size,
   SummaryRow,
 } from './SummaryBlocks';
-import { AddCircleIcon, BusinessInfoIcon, SignatureIcon } from './SummaryIcons';
 
 export const pictures = {
   trash: require('../../src/images/icons/trash.png') as ImageSourcePropType,

@@ -4,12 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { Layout, OpenSans, Spacer } from '../../../components';
+import { Layout, OpenSans, Spacer, StarIcon } from '../../../components';
 import { openURL } from '../../../platform/openUrl';
 import { logEvent, withSetAnalyticsScreen } from '../../../services/analytics';
 import { PARTNER_PAGES } from '../../../services/partnerPages';
 import { useOpenStripe } from '../webLinks';
-import { StarIcon } from './StarIcon';
 
 export const NOVO_DISCLAIMER =
   'Novo Platform Inc. is a fintech company and not a bank. Deposit accounts are provided by its partner banks, Members FDIC. ' +

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../components';
+import type { IconProps } from './IconProps';
 
 /** A filled five-pointed star. */
 export function StarIcon(props: IconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../components';
+import type { IconProps } from './IconProps';
 
 /** A banknote with a stack of coins. */
 export function MoneyLoadPicture(props: IconProps) {
