@@ -4,6 +4,7 @@
 // cannot be read is refused, since a page would show the customer a wrong total.
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { BUSINESS_IMAGE_FIELDS, BUSINESS_TEXT_FIELDS } from '../document-package';
 import type { DocumentBundle, UserRecord } from './records';
 
 /** A stored record the pages cannot show; the message names the field, for the log. */
@@ -32,23 +33,9 @@ function recordList(value: unknown, field: string, optional: boolean): Record<st
   return value.filter(isRecord);
 }
 
-const PARTY_TEXTS = [
-  'name',
-  'businessOwner',
-  'businessNumber',
-  'addressLine1',
-  'addressLine2',
-  'addressLine3',
-  'email',
-  'phone',
-  'mobile',
-  'website',
-  'webHeader',
-  'webDetails',
-  'industry',
-  'notes',
-];
-const PARTY_IMAGES = ['logo', 'avatarImage', 'splashImage'];
+// A client's texts are a business's and its notes.
+const PARTY_TEXTS = [...BUSINESS_TEXT_FIELDS, 'notes'];
+const PARTY_IMAGES = BUSINESS_IMAGE_FIELDS;
 
 /** A client or business record with its texts and pictures readable. */
 export function readableParty(record: UserRecord): UserRecord {

@@ -41,6 +41,7 @@ export type { PageResource, PageResources } from './pageResources';
 export type {
   AsRead,
   BusinessRecord,
+  BusinessTextField,
   ClientRecord,
   DocumentRecord,
   DueDate,
@@ -50,6 +51,7 @@ export type {
   InvoiceRecord,
   ItemTemplateRecord,
 } from './records';
+export { BUSINESS_IMAGE_FIELDS, BUSINESS_TEXT_FIELDS } from './records';
 export type { TextKind } from './textLimits';
 export { cutText, TEXT_LIMITS } from './textLimits';
 export {

@@ -86,25 +86,36 @@ export type ClientRecord = {
   updatedAt?: string;
 };
 
+/**
+ * The texts of a business record, the one list of them: the app's model, its repository, the
+ * forms and the backend's reading of stored records all take theirs from here. `website` is typed
+ * in the profile, or is the published website's public address.
+ */
+export const BUSINESS_TEXT_FIELDS = [
+  'name',
+  'businessOwner',
+  'businessNumber',
+  'addressLine1',
+  'addressLine2',
+  'addressLine3',
+  'email',
+  'phone',
+  'mobile',
+  'website',
+  'webHeader',
+  'webDetails',
+  'industry',
+] as const;
+
+export type BusinessTextField = (typeof BUSINESS_TEXT_FIELDS)[number];
+
+/** The pictures of a business record. */
+export const BUSINESS_IMAGE_FIELDS = ['logo', 'avatarImage', 'splashImage'] as const;
+
 /** userData/<uid>/businesses/<key>: the business profile, which is also the website's data. */
-export type BusinessRecord = {
-  key: string;
-  name?: string;
+export type BusinessRecord = { key: string } & { [F in BusinessTextField]?: string } & {
   /** Null once the user has removed it. */
   logo?: ImageEntry | null;
-  businessOwner?: string;
-  businessNumber?: string;
-  addressLine1?: string;
-  addressLine2?: string;
-  addressLine3?: string;
-  email?: string;
-  phone?: string;
-  mobile?: string;
-  /** Typed in the profile, or the published website's public address. */
-  website?: string;
-  webHeader?: string;
-  webDetails?: string;
-  industry?: string;
   avatarImage?: ImageEntry;
   splashImage?: ImageEntry;
   /** Nothing in the app fills it. */

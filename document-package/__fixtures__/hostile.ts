@@ -1,4 +1,10 @@
-import type { AsRead, BusinessRecord, ClientRecord } from '../records';
+import {
+  type AsRead,
+  BUSINESS_IMAGE_FIELDS,
+  BUSINESS_TEXT_FIELDS,
+  type BusinessRecord,
+  type ClientRecord,
+} from '../records';
 import type { PageDocumentRecord } from '../types';
 
 /** Texts a user could type to take over a page: markup, attribute breakers, script links, CSS breakers. */
@@ -53,25 +59,7 @@ export function hostileClient(text: string): AsRead<ClientRecord> {
 
 export function hostileBusiness(text: string): AsRead<BusinessRecord> {
   const b: AsRead<BusinessRecord> = {};
-  for (const field of [
-    'name',
-    'businessOwner',
-    'businessNumber',
-    'addressLine1',
-    'addressLine2',
-    'addressLine3',
-    'email',
-    'phone',
-    'mobile',
-    'website',
-    'webHeader',
-    'webDetails',
-    'industry',
-  ] as const) {
-    b[field] = text;
-  }
-  b.logo = { key: text, imageRemoteURL: text };
-  b.avatarImage = { key: text, imageRemoteURL: text };
-  b.splashImage = { key: text, imageRemoteURL: text };
+  for (const field of BUSINESS_TEXT_FIELDS) b[field] = text;
+  for (const field of BUSINESS_IMAGE_FIELDS) b[field] = { key: text, imageRemoteURL: text };
   return b;
 }

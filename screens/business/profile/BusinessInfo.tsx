@@ -6,7 +6,7 @@ import styled from 'styled-components/native';
 
 import { FullScreen, KeyboardShift, PrimaryBoldText, type RootStackScreenProps } from '../../../components';
 import { addBusiness, getBusiness, updateBusiness } from '../../../data/clientRepository';
-import type { BusinessRecord, ImageEntry } from '../../../data/documentPackage';
+import type { BusinessRecord, BusinessTextField, ImageEntry } from '../../../data/documentPackage';
 import type { ImageSource } from '../../../data/imageCache';
 import { removeImage } from '../../../data/imageCache';
 import { userSettingStore } from '../../../data/userSettingStore';
@@ -27,20 +27,6 @@ import {
 import { BusinessLogo } from './BusinessLogo';
 import { logoSource, pickLogo } from './logo';
 
-export const BUSINESS_FIELDS = [
-  'name',
-  'businessOwner',
-  'email',
-  'phone',
-  'mobile',
-  'website',
-  'addressLine1',
-  'addressLine2',
-  'addressLine3',
-] as const;
-
-type BusinessField = (typeof BUSINESS_FIELDS)[number];
-
 export const LOGO_SHEET = ['Capture Image', 'Choose from Library', 'Remove', 'Cancel'];
 
 /** The business the screen edits; one that is named but not stored starts empty under that key. */
@@ -55,7 +41,7 @@ type WorkingCopy = {
   /** The business as read when the copy was made. */
   business: BusinessRecord;
   /** Fields edited since, with their last values. */
-  edits: Partial<Record<BusinessField, string>>;
+  edits: Partial<Record<BusinessTextField, string>>;
   /** The logo as the form shows it. */
   logo: ImageEntry | null;
   /** A logo picked on this screen and not removed since. */
@@ -120,7 +106,7 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
     [navigation, showLogo],
   );
 
-  const edit = (field: BusinessField) => (text: string) => {
+  const edit = (field: BusinessTextField) => (text: string) => {
     copy.current!.edits[field] = text;
   };
 
@@ -157,7 +143,7 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
     );
 
   const { business } = copy.current;
-  const text = (field: BusinessField) => (business[field] as string | undefined) ?? '';
+  const text = (field: BusinessTextField) => (business[field] as string | undefined) ?? '';
   return (
     <FullScreen>
       <KeyboardShift key={generation}>

@@ -6,6 +6,7 @@ import styled from 'styled-components/native';
 
 import { BoldTextLarge } from '../../../components';
 import { getBusiness, updateBusiness } from '../../../data/clientRepository';
+import type { BusinessTextField } from '../../../data/documentPackage';
 import { userSettingStore } from '../../../data/userSettingStore';
 import {
   BusAddress1,
@@ -28,25 +29,18 @@ type Props = {
   children?: ReactNode;
 };
 
-type Field =
-  | 'name'
-  | 'email'
-  | 'businessOwner'
-  | 'phone'
-  | 'mobile'
-  | 'website'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'addressLine3';
-
 export function OnboardingBusinessInfo({ expand, required, children }: Props) {
   // The block's copy, taken once: its rows start from it and do not follow the store.
   const [{ key, texts, expanded }] = useState(() => {
     const businessKey = userSettingStore.getSetting('defaultBusiness');
     const business = getBusiness(businessKey);
-    return { key: businessKey, texts: { ...business } as Partial<Record<Field, string>>, expanded: !!expand };
+    return {
+      key: businessKey,
+      texts: { ...business } as Partial<Record<BusinessTextField, string>>,
+      expanded: !!expand,
+    };
   });
-  const row = (field: Field) => ({
+  const row = (field: BusinessTextField) => ({
     text: texts[field] ?? '',
     onChange: (text: string) => {
       texts[field] = text;
