@@ -21,9 +21,9 @@ export {
 } from '../screens/documents/DocumentSummary';
 export const ImageActions = ReceiptActions;
 export { StripeAccount } from '../screens/business/payments/StripeAccount';
-export { StripeWebLinkScreen } from '../screens/business/webLinks';
 export { DocumentPreviewScreen, PreviewDocumentButton, SendDocumentScreen } from '../screens/documents/send';
 export { DefaultSignatureScreen, SignatureScreen } from '../screens/documents/Sign';
+export { StripeWebLinkScreen } from '../screens/shared/webLinks';
 
 // Screens that live in modules of their own, and the onboarding's steps.
 export { ForceSignupScreen, LoginScreen, ResetPasswordScreen, SignupScreen } from '../screens/account';
@@ -33,4 +33,4 @@ export { CustomizeScreen } from '../screens/account/onboarding/CustomizeScreen';
 export { OldWelcomeScreen } from '../screens/account/onboarding/OldWelcomeScreen';
 export { SettingsScreen } from '../screens/account/preferences/SettingsScreen';
 export { StripePayments } from '../screens/business/payments/StripePayments';
-export { CSVExportScreen } from '../screens/business/webLinks';
+export { CSVExportScreen } from '../screens/shared/webLinks';

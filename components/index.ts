@@ -2,10 +2,24 @@
 // reuse are not here: they come through the component registry (components/registry.ts, which the
 // screens take through screens/registry.ts).
 export { type AppClose, AppCloseContext, useAcceptOnAppClose } from './AppCloseContext';
+export {
+  BusAddress1,
+  BusAddress2,
+  BusAddress3,
+  BusEmail,
+  type BusFieldProps,
+  BusLongForm,
+  BusMobile,
+  BusName,
+  BusOwner,
+  BusPhone,
+  BusWebsite,
+} from './BusinessFields';
 export * from './colors';
 export { formatCurrency, formatMoney, getCurrencySymbol } from './currency';
 export type { CurrencyCodeReader } from './CurrencyContext';
 export { CurrencyContext, CurrencyProvider, useCurrencyCode } from './CurrencyContext';
+export { FieldRow } from './FieldRow';
 export { EmailInput, PasswordInput, ValidationError } from './FormInputs';
 export { AccountIcon } from './icons/AccountIcon';
 export { AddCircleIcon } from './icons/AddCircleIcon';
@@ -66,6 +80,26 @@ export type { SearchableListEntry, SearchableListSection } from './SearchableLis
 export * from './settingRows';
 export { bold, default as responsiveSize, useAppWindow } from './sizing';
 export { Spacer } from './Spacer';
+export {
+  CBIContainer,
+  Container,
+  FooterContainer,
+  FooterItem,
+  InvoiceListItemBorder,
+  InvoiceListItemRow,
+  InvoiceListItemTouchable,
+  InvoicePaymentItem,
+  InvoicePurchaseItem,
+  LeftColumn,
+  ListItemContainer,
+  ListItemTouchable,
+  MultiItemSection,
+  RightColumn,
+  SectionContainer,
+  SectionContent,
+  size,
+  SummaryRow,
+} from './SummaryBlocks';
 export { lengthLimit, type LimitProps } from './textLimit';
 export * from './typography';
 export { type AfterDismiss, useAfterDismiss } from './useAfterDismiss';

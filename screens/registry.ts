@@ -7,4 +7,4 @@ export { DocumentList } from './documents/DocumentList';
 export { LineItemEditModal } from './documents/LineItemEditModal';
 export { PaymentItemEditModal } from './documents/PaymentItemEditModal';
 export { RatingModal } from './documents/RatingModal';
-export { SubtotalEditModal } from './documents/SubtotalEditModal';
+export { type EditedTax, SubtotalEditModal } from './documents/SubtotalEditModal';

@@ -6,11 +6,11 @@ import { Menu } from './Menu';
 import { currentRoute, renderInStack } from './testing/renderInStack';
 
 jest.mock('../../platform/openUrl', () => ({ openURL: jest.fn() }));
-jest.mock('../business/webLinks/useOpenCSV', () => {
+jest.mock('../shared/webLinks/useOpenCSV', () => {
   const open = jest.fn();
   return { useOpenCSV: () => open };
 });
-jest.mock('../business/webLinks/useOpenStripe', () => {
+jest.mock('../shared/webLinks/useOpenStripe', () => {
   const open = jest.fn();
   return { useOpenStripe: () => open };
 });
@@ -23,11 +23,9 @@ const { openURL } = jest.requireMock('../../platform/openUrl') as { openURL: jes
 const { getStripeRemoteConfig } = jest.requireMock('../../services/remoteConfig') as {
   getStripeRemoteConfig: jest.Mock;
 };
-const openExport = (
-  jest.requireMock('../business/webLinks/useOpenCSV') as { useOpenCSV: () => jest.Mock }
-).useOpenCSV();
+const openExport = (jest.requireMock('../shared/webLinks/useOpenCSV') as { useOpenCSV: () => jest.Mock }).useOpenCSV();
 const openPayments = (
-  jest.requireMock('../business/webLinks/useOpenStripe') as { useOpenStripe: () => jest.Mock }
+  jest.requireMock('../shared/webLinks/useOpenStripe') as { useOpenStripe: () => jest.Mock }
 ).useOpenStripe();
 
 const ANONYMOUS: AuthUser = { uid: 'u1', isAnonymous: true, email: null };

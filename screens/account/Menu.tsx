@@ -31,8 +31,7 @@ import { useSetCurrentScreen } from '../../services/analytics';
 import { type AuthUser, useAuth } from '../../services/auth';
 import { FEATURE_REQUEST_URL, PRIVACY_POLICY_URL, SUPPORT_MAIL_LINK } from '../../services/buildValues';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
-import { useOpenCSV } from '../business/webLinks/useOpenCSV';
-import { useOpenStripe } from '../business/webLinks/useOpenStripe';
+import { useOpenCSV, useOpenStripe } from '../shared/webLinks';
 import { SupportFAQ } from './SupportFAQ';
 
 export type MenuRow = { key: string; label: string; icon: () => ReactNode; onPress: () => void };

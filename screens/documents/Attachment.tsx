@@ -7,7 +7,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { brand, PrimaryBoldText, responsiveSize, type RootStackNavigation } from '../../components';
 import { addImageClean, getImage, type ImageSource } from '../../data/imageCache';
 import { useActionSheet } from '../../platform/actionSheet';
-import { PHOTO_OPTIONS, photoSourceAt, pickPhoto } from '../business/pickPhoto';
+import { PHOTO_OPTIONS, photoSourceAt, pickPhoto } from '../../platform/pickPhoto';
 
 const ATTACHMENT_PICTURE = require('../../src/images/icons/attachment.png');
 

@@ -4,12 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { GearIcon, HeaderTextButton, type RootStackNavigation, useAfterDismiss } from '../../components';
+import { GearIcon, HeaderTextButton, type RootStackNavigation, size, useAfterDismiss } from '../../components';
 import { clientStore } from '../../data/Client';
 import type { SuggestionEntry } from '../../data/suggestions';
 import { Modal } from '../../platform/modal';
 import { SearchableList } from '../registry';
-import { size } from './SummaryBlocks';
 
 type Props = {
   /** Visible while true; the owner keeps the picker mounted. */

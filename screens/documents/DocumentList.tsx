@@ -15,8 +15,12 @@ import {
   brand,
   grey,
   GreyText,
+  LeftColumn,
+  ListItemContainer,
+  ListItemTouchable,
   PrimaryBoldText,
   responsiveSize,
+  RightColumn,
   type RootStackNavigation,
   SmallText,
   Text,
@@ -29,7 +33,6 @@ import { estimateStore } from '../../data/Estimate';
 import { Invoice, invoiceStore } from '../../data/Invoice';
 import { userSettingStore } from '../../data/userSettingStore';
 import { useShrinkToFit } from '../../platform/shrinkToFit';
-import { LeftColumn, ListItemContainer, ListItemTouchable, RightColumn } from './SummaryBlocks';
 
 /** What the list reads of an invoice or an estimate; estimates have no due date. */
 type ListedDocument = DocumentBase & Partial<Pick<Invoice, 'dueDate' | 'dueDateDate'>>;

@@ -5,7 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { grey, GreyText, type RootStackScreenProps, type SignatureParam } from '../../components';
+import {
+  grey,
+  GreyText,
+  InvoiceListItemBorder,
+  type RootStackScreenProps,
+  SectionContainer,
+  type SignatureParam,
+} from '../../components';
 import type { DocumentBase } from '../../data/DocumentBase';
 import type { DocumentType } from '../../data/DocumentListStore';
 import { EstimateStatus, type InvoiceItemRecord, InvoiceStatus, ListFieldName } from '../../data/documentPackage';
@@ -40,7 +47,6 @@ import {
 import { ClientPickerModal } from './ClientPickerModal';
 import { DocumentHeader } from './DocumentList';
 import { OnlinePaymentsSection } from './PaymentsPrompt';
-import { InvoiceListItemBorder, SectionContainer } from './SummaryBlocks';
 import {
   BusinessInfoRow,
   ClientRow,

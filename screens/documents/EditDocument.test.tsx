@@ -8,7 +8,7 @@ import { invoiceStore } from '../../data/Invoice';
 import { clearEvents, loggedEvents } from '../../data/testing/events';
 import { closeCloud, signInUser, stored } from '../../data/testing/session';
 import { ActionSheetProvider } from '../../platform/actionSheet';
-import { fakeNavigation, screenProps } from '../business/testing/navigation';
+import { fakeNavigation, screenProps } from '../testing/navigation';
 import { EditDocument } from './EditDocument';
 
 beforeAll(signInUser);

@@ -8,7 +8,7 @@ import { invoiceStore } from '../../data/Invoice';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { withSetAnalyticsScreen } from '../../services/analytics';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
-import { PaymentPromptModal } from '../business/PaymentPromptModal';
+import { PaymentPromptModal } from '../shared/PaymentPromptModal';
 import { DocumentsTab, type StatusTab } from './DocumentsTab';
 
 const STATUSES: StatusTab[] = [

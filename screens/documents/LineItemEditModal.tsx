@@ -11,10 +11,12 @@ import {
   grey,
   GreyBackgroundText,
   GreyTextSmall,
+  LeftColumn,
   placeholderText,
   PrimaryBackgroundText,
   PrimaryBoldText,
   responsiveSize as rs,
+  RightColumn,
   Row,
   searchArray,
   Spacer,
@@ -26,7 +28,6 @@ import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import { focusRing } from '../../platform/focusRing';
 import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal, CheckBox, ItemNumberInput } from '../registry';
-import { LeftColumn, RightColumn } from './SummaryBlocks';
 
 /** The item the sheet opens on: a line item, a catalogue item, or an empty record for a new catalogue item. */
 export type EditableItem = InvoiceItem | ItemTemplate | InvoiceItemRecord;

@@ -4,15 +4,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Amount, OnlinePaymentsIcon, PrimaryBoldText, Text } from '../../components';
+import {
+  Amount,
+  CBIContainer,
+  MultiItemSection,
+  OnlinePaymentsIcon,
+  PrimaryBoldText,
+  SectionContainer,
+  size,
+  SummaryRow,
+  Text,
+} from '../../components';
 import { updateDocument } from '../../data/documentRepository';
 import type { Invoice } from '../../data/Invoice';
 import { userMetaStore } from '../../data/userMeta';
 import { logEvent } from '../../services/analytics';
 import { checkStripeAccountfn } from '../../services/functions';
 import type { StripeConfig } from '../../services/remoteConfig';
-import { useOpenStripe } from '../business/webLinks';
-import { CBIContainer, MultiItemSection, SectionContainer, size, SummaryRow } from './SummaryBlocks';
+import { useOpenStripe } from '../shared/webLinks';
 
 type FeeRates = Pick<StripeConfig, 'stripeFlatFee' | 'stripePercentage' | 'qbFee' | 'qbPercentage'>;
 

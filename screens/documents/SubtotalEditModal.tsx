@@ -5,7 +5,7 @@ import { type TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { AddTaxIcon, BoldText, grey, RemoveTaxIcon, responsiveSize as rs, Spacer } from '../../components';
+import { AddTaxIcon, BoldText, grey, RemoveTaxIcon, responsiveSize as rs, size, Spacer } from '../../components';
 import type { TaxEntry } from '../../data/documentPackage';
 import { logEvent } from '../../services/analytics';
 import {
@@ -16,7 +16,6 @@ import {
   ItemTextInput,
   useConfirmationModal,
 } from '../registry';
-import { size } from './SummaryBlocks';
 
 /** A tax as the sheet edits it: a rate of 0 or none counts as no rate. */
 export type EditedTax = Omit<TaxEntry, 'rate' | 'label'> & { rate?: number; label?: string };

@@ -11,18 +11,6 @@ import {
   BoldText,
   brand,
   BusinessInfoIcon,
-  PrimaryBoldText,
-  SignatureIcon,
-  SmallText,
-  Text,
-  text as textColour,
-} from '../../components';
-import type { DocumentBase } from '../../data/DocumentBase';
-import type { InvoiceItemRecord, InvoicePaymentRecord } from '../../data/documentPackage';
-import type { Estimate } from '../../data/Estimate';
-import type { Invoice } from '../../data/Invoice';
-import { userSettingStore } from '../../data/userSettingStore';
-import {
   CBIContainer,
   FooterContainer,
   FooterItem,
@@ -31,11 +19,21 @@ import {
   InvoicePaymentItem,
   InvoicePurchaseItem,
   MultiItemSection,
+  PrimaryBoldText,
   SectionContainer,
   SectionContent,
+  SignatureIcon,
   size,
+  SmallText,
   SummaryRow,
-} from './SummaryBlocks';
+  Text,
+  text as textColour,
+} from '../../components';
+import type { DocumentBase } from '../../data/DocumentBase';
+import type { InvoiceItemRecord, InvoicePaymentRecord } from '../../data/documentPackage';
+import type { Estimate } from '../../data/Estimate';
+import type { Invoice } from '../../data/Invoice';
+import { userSettingStore } from '../../data/userSettingStore';
 
 export const pictures = {
   trash: require('../../src/images/icons/trash.png') as ImageSourcePropType,

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { ButtonText, FatButton, FullScreen, type OnboardingNavigation, wp } from '../../../components';
 import { logEvent } from '../../../services/analytics';
-import { OnboardingLogoInfo } from '../../business/profile/OnboardingLogoInfo';
+import { OnboardingLogoInfo } from '../../shared/OnboardingLogoInfo';
 
 const PLACEHOLDER: ImageSourcePropType = require('../../../src/images/LogoInvoice.png');
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonText, FatButton, FullScreen, KeyboardShift, type OnboardingNavigation } from '../../../components';
 import { logEvent } from '../../../services/analytics';
-import { OnboardingBusinessInfo } from '../../business/profile/OnboardingBusinessInfo';
+import { OnboardingBusinessInfo } from '../../shared/OnboardingBusinessInfo';
 
 /** The business's name and e-mail; the form block writes each change, so "Next" only moves on. */
 export function CustomizeScreen() {

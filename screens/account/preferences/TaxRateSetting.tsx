@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import type { TaxEntry } from '../../../data/documentPackage';
 import { userSettingStore } from '../../../data/userSettingStore';
-import type { EditedTax } from '../../documents/SubtotalEditModal';
-import { SubtotalEditModal } from '../../registry';
+import { type EditedTax, SubtotalEditModal } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
 /**

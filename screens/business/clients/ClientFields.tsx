@@ -3,9 +3,16 @@
 import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AddressIcon, MobileIcon, PhoneIcon, useDelayedFocus, UseMultiline, WebsiteIcon } from '../../../components';
+import {
+  AddressIcon,
+  FieldRow,
+  MobileIcon,
+  PhoneIcon,
+  useDelayedFocus,
+  UseMultiline,
+  WebsiteIcon,
+} from '../../../components';
 import type { TextKind } from '../../../data/documentPackage';
-import { FieldRow } from '../FieldRow';
 
 /** The client form's row: the framed row of the business forms. */
 export const ClientFieldRow = FieldRow;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { contact, contactReads, resetContacts, setContacts, setContactSource } from '../../../platform/contacts.double';
 import { ContactsFileError } from '../../../platform/contactsFileError';
 import { answerPermissions, permissionRequests, resetPermissions } from '../../../platform/permissions.double';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { CHOOSE_FILE, ClientImport, CONTACTS_RATIONALE } from './ClientImport';
 
 jest.mock('../../../platform/contacts', () => jest.requireActual('../../../platform/contacts.double'));

@@ -10,7 +10,7 @@ import { closeCloud, signInUser, stored, writesDone } from '../../../data/testin
 import { contact } from '../../../platform/contacts.double';
 import * as keyboardFocus from '../../../platform/keyboardFocus';
 import { showToast } from '../../../platform/toast';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { ClientInfo, DELETE_FAILED, DELETED, NO_NAME } from './ClientInfo';
 import { DELETE_QUESTION } from './DeleteClientModal';
 

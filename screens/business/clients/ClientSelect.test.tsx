@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clientStore } from '../../../data/Client';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { ClientSelect } from './ClientSelect';
 
 const CLIENTS = ['Bob', 'alice', '7Up', 'Anna', '2Go'].map((name, i) => ({ key: `c${i}`, name }));

@@ -5,7 +5,7 @@ import { clearEvents, loggedEvents } from '../../../data/testing/events';
 import { userMetaStore } from '../../../data/userMeta';
 import { AuthContext, type AuthUser } from '../../../services/auth';
 import { checkStripeAccountfn } from '../../../services/functions';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { StripeAccount } from './StripeAccount';
 
 jest.mock('../../../services/functions', () => ({

@@ -10,7 +10,7 @@ import { putDeviceFile } from '../../../platform/imageFiles.double';
 import { answerPicks, pickerOpenings, resetImagePicker } from '../../../platform/imagePicker.double';
 import { imageTableRows, resetImageTables } from '../../../platform/imageTable.double';
 import { answerPermissions, permissionRequests, resetPermissions } from '../../../platform/permissions.double';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { BusinessInfo } from './BusinessInfo';
 
 jest.mock('../../../platform/actionSheet', () => jest.requireActual('../../../platform/actionSheet.double'));

@@ -4,15 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
 
-import { FullScreen, KeyboardShift, PrimaryBoldText, type RootStackScreenProps } from '../../../components';
-import { addBusiness, getBusiness, updateBusiness } from '../../../data/clientRepository';
-import type { BusinessRecord, BusinessTextField, ImageEntry } from '../../../data/documentPackage';
-import type { ImageSource } from '../../../data/imageCache';
-import { removeImage } from '../../../data/imageCache';
-import { userSettingStore } from '../../../data/userSettingStore';
-import { useActionSheet } from '../../../platform/actionSheet';
-import { withSetAnalyticsScreen } from '../../../services/analytics';
-import { photoSourceAt } from '../pickPhoto';
 import {
   BusAddress1,
   BusAddress2,
@@ -23,9 +14,21 @@ import {
   BusOwner,
   BusPhone,
   BusWebsite,
-} from './BusinessFields';
+  FullScreen,
+  KeyboardShift,
+  PrimaryBoldText,
+  type RootStackScreenProps,
+} from '../../../components';
+import { logoSource, pickLogo } from '../../../data/businessLogo';
+import { addBusiness, getBusiness, updateBusiness } from '../../../data/clientRepository';
+import type { BusinessRecord, BusinessTextField, ImageEntry } from '../../../data/documentPackage';
+import type { ImageSource } from '../../../data/imageCache';
+import { removeImage } from '../../../data/imageCache';
+import { userSettingStore } from '../../../data/userSettingStore';
+import { useActionSheet } from '../../../platform/actionSheet';
+import { photoSourceAt } from '../../../platform/pickPhoto';
+import { withSetAnalyticsScreen } from '../../../services/analytics';
 import { BusinessLogo } from './BusinessLogo';
-import { logoSource, pickLogo } from './logo';
 
 export const LOGO_SHEET = ['Capture Image', 'Choose from Library', 'Remove', 'Cancel'];
 

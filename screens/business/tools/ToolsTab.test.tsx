@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { clearEvents, loggedEvents } from '../../../data/testing/events';
 import { openURL } from '../../../platform/openUrl';
 import { PARTNER_PAGES } from '../../../services/partnerPages';
-import { useOpenStripe } from '../webLinks';
+import { useOpenStripe } from '../../shared/webLinks';
 import { NOVO_DISCLAIMER, ToolsTab } from './ToolsTab';
 
 jest.mock('../../../platform/openUrl', () => ({ openURL: jest.fn() }));
-jest.mock('../webLinks', () => ({ useOpenStripe: jest.fn() }));
+jest.mock('../../shared/webLinks', () => ({ useOpenStripe: jest.fn() }));
 
 const openStripe = jest.fn();
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { Layout, OpenSans, Spacer, StarIcon } from '../../../components';
 import { openURL } from '../../../platform/openUrl';
 import { logEvent, withSetAnalyticsScreen } from '../../../services/analytics';
 import { PARTNER_PAGES } from '../../../services/partnerPages';
-import { useOpenStripe } from '../webLinks';
+import { useOpenStripe } from '../../shared/webLinks';
 
 export const NOVO_DISCLAIMER =
   'Novo Platform Inc. is a fintech company and not a bank. Deposit accounts are provided by its partner banks, Members FDIC. ' +

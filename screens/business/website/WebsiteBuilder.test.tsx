@@ -12,7 +12,7 @@ import { addBackListener } from '../../../platform/backHandler';
 import { share } from '../../../platform/share';
 import { AuthContext } from '../../../services/auth';
 import { getWebsiteURL } from '../../../services/publicAddresses';
-import { fakeNavigation, screenProps } from '../testing/navigation';
+import { fakeNavigation, screenProps } from '../../testing/navigation';
 import { REQUIRED_NOTICE, WebsiteBuilder } from './WebsiteBuilder';
 
 jest.mock('../../../platform/actionSheet', () => jest.requireActual('../../../platform/actionSheet.double'));

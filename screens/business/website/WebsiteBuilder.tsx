@@ -6,7 +6,9 @@ import { ScrollView, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import {
+  BusLongForm,
   ButtonText,
+  Container,
   FatButton,
   RedText,
   responsiveSize,
@@ -23,9 +25,7 @@ import { logEvent } from '../../../services/analytics';
 import { useAuth } from '../../../services/auth';
 import { getPreviewPageResources, getWebsiteAssetBase } from '../../../services/previewResources';
 import { getWebsiteURL } from '../../../services/publicAddresses';
-import { Container } from '../../documents/SummaryBlocks';
-import { BusLongForm } from '../profile/BusinessFields';
-import { OnboardingBusinessInfo } from '../profile/OnboardingBusinessInfo';
+import { OnboardingBusinessInfo } from '../../shared/OnboardingBusinessInfo';
 import { type BuilderBusiness, isWorking, useBusinessDetails } from './useBusinessDetails';
 
 export const REQUIRED_NOTICE = 'Headline, email, and name are required';

@@ -4,7 +4,7 @@ import type { BusinessRecord, ImageEntry } from '../../../data/documentPackage';
 import { addImageClean, removeImage } from '../../../data/imageCache';
 import { userSettingStore } from '../../../data/userSettingStore';
 import { type ActionSheetOptions, useActionSheet } from '../../../platform/actionSheet';
-import { PHOTO_OPTIONS, photoSourceAt, pickPhoto } from '../pickPhoto';
+import { PHOTO_OPTIONS, photoSourceAt, pickPhoto } from '../../../platform/pickPhoto';
 
 export type BuilderBusiness = BusinessRecord;
 export type PictureField = 'avatarImage' | 'splashImage';

@@ -7,10 +7,12 @@ import { useRef, useState } from 'react';
 
 import {
   brand,
+  FooterItem,
   PrimarySmallText,
   type RootStackNavigation,
   type RootStackParamList,
   SendIcon,
+  size,
   Text,
 } from '../../../components';
 import { InvoiceStatus, pdfFileName } from '../../../data/documentPackage';
@@ -24,7 +26,6 @@ import { showToast } from '../../../platform/toast';
 import { logEvent, sendError } from '../../../services/analytics';
 import { getSharedResourceUrl } from '../../../services/publicAddresses';
 import { ActionModal } from '../../registry';
-import { FooterItem, size } from '../SummaryBlocks';
 
 export const SENDING_OPTIONS = ['Download PDF', 'Email...', 'Share via...', 'Cancel'];
 export const CANNOT_GENERATE_PDF = 'Cannot generate PDF';

@@ -4,11 +4,8 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import styled from 'styled-components/native';
 
-import { BoldTextLarge } from '../../../components';
-import { getBusiness, updateBusiness } from '../../../data/clientRepository';
-import type { BusinessTextField } from '../../../data/documentPackage';
-import { userSettingStore } from '../../../data/userSettingStore';
 import {
+  BoldTextLarge,
   BusAddress1,
   BusAddress2,
   BusAddress3,
@@ -18,7 +15,10 @@ import {
   BusOwner,
   BusPhone,
   BusWebsite,
-} from './BusinessFields';
+} from '../../components';
+import { getBusiness, updateBusiness } from '../../data/clientRepository';
+import type { BusinessTextField } from '../../data/documentPackage';
+import { userSettingStore } from '../../data/userSettingStore';
 
 type Props = {
   /** Read once: shows the optional rows. */

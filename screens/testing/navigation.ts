@@ -1,5 +1,5 @@
 // A screen's navigation and route for tests: every call recorded, nothing navigated.
-import type { RootStackParamList, RootStackScreenProps } from '../../../components';
+import type { RootStackParamList, RootStackScreenProps } from '../../components';
 
 export type FakeNavigation = {
   goBack: jest.Mock;

@@ -1,8 +1,8 @@
 // One photo for the business forms and the website builder: the camera after its permission, or
 // the library. A refusal, a cancellation or an error gives nothing; the last two leave a line.
-import { launchCamera, launchImageLibrary } from '../../platform/imagePicker';
-import { isAndroid } from '../../platform/os';
-import { PERMISSIONS, requestPermission } from '../../platform/permissions';
+import { launchCamera, launchImageLibrary } from './imagePicker';
+import { isAndroid } from './os';
+import { PERMISSIONS, requestPermission } from './permissions';
 
 export type PhotoSource = 'camera' | 'library';
 

@@ -1,11 +1,11 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { businessStore } from '../../../data/Business';
-import * as repository from '../../../data/clientRepository';
-import { closeCloud, signInUser } from '../../../data/testing/session';
-import { userSettingStore } from '../../../data/userSettingStore';
-import * as keyboardFocus from '../../../platform/keyboardFocus';
+import { businessStore } from '../../data/Business';
+import * as repository from '../../data/clientRepository';
+import { closeCloud, signInUser } from '../../data/testing/session';
+import { userSettingStore } from '../../data/userSettingStore';
+import * as keyboardFocus from '../../platform/keyboardFocus';
 import { OnboardingBusinessInfo } from './OnboardingBusinessInfo';
 
 beforeAll(signInUser);

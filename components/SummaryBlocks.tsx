@@ -7,18 +7,10 @@ import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
-import {
-  Amount,
-  BoldText,
-  GreyBackgroundText,
-  GreyText,
-  type IconProps,
-  MultipliedAmount,
-  PrimaryBoldText,
-  responsiveSize,
-  Text,
-  WhiteBoldText,
-} from '../../components';
+import type { IconProps } from './icons/IconProps';
+import { Amount, MultipliedAmount } from './Money';
+import responsiveSize from './sizing';
+import { BoldText, GreyBackgroundText, GreyText, PrimaryBoldText, Text, WhiteBoldText } from './typography';
 
 /** The spacing scale: each key is the design length, each value that length for this window. */
 export const size = {

@@ -3,7 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
-import { AddCircleIcon, CurrencyProvider, responsiveSize } from '../../components';
+import { CurrencyProvider } from './CurrencyContext';
+import { AddCircleIcon } from './icons/AddCircleIcon';
+import responsiveSize from './sizing';
 import * as blocks from './SummaryBlocks';
 import { InvoicePaymentItem, InvoicePurchaseItem, MultiItemSection, size } from './SummaryBlocks';
 

@@ -4,9 +4,10 @@ import { type ComponentProps, forwardRef, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { brand, lengthLimit, placeholderText, text } from '../../components';
-import type { TextKind } from '../../data/documentPackage';
-import { focusRing } from '../../platform/focusRing';
+import type { TextKind } from '../document-package';
+import { focusRing } from '../platform/focusRing';
+import { brand, placeholderText, text } from './colors';
+import { lengthLimit } from './textLimit';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'autoCorrect' | 'placeholder' | 'maxLength'> & {
   placeholder: string;

@@ -3,9 +3,14 @@
 import { type ComponentProps, type ReactNode, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AddressIcon, MobileIcon, PhoneIcon, useDelayedFocus, UseMultiline, WebsiteIcon } from '../../../components';
-import type { TextKind } from '../../../data/documentPackage';
-import { FieldRow } from '../FieldRow';
+import type { TextKind } from '../document-package';
+import { FieldRow } from './FieldRow';
+import { AddressIcon } from './icons/AddressIcon';
+import { MobileIcon } from './icons/MobileIcon';
+import { PhoneIcon } from './icons/PhoneIcon';
+import { WebsiteIcon } from './icons/WebsiteIcon';
+import { UseMultiline } from './typography';
+import { useDelayedFocus } from './useDelayedFocus';
 
 export type BusFieldProps = { text?: string; onChange: (text: string) => void; children?: ReactNode };
 

@@ -1,14 +1,14 @@
 // The onboarding's logo button: a picked logo is written to the default business at once.
 import { useEffect, useRef, useState } from 'react';
 
-import { InverseButtonText, InverseFatButton } from '../../../components';
-import { getBusiness, updateBusiness } from '../../../data/clientRepository';
-import type { ImageEntry } from '../../../data/documentPackage';
-import type { ImageSource } from '../../../data/imageCache';
-import { userSettingStore } from '../../../data/userSettingStore';
-import { useActionSheet } from '../../../platform/actionSheet';
-import { photoSourceAt } from '../pickPhoto';
-import { logoSource, pickLogo } from './logo';
+import { InverseButtonText, InverseFatButton } from '../../components';
+import { logoSource, pickLogo } from '../../data/businessLogo';
+import { getBusiness, updateBusiness } from '../../data/clientRepository';
+import type { ImageEntry } from '../../data/documentPackage';
+import type { ImageSource } from '../../data/imageCache';
+import { userSettingStore } from '../../data/userSettingStore';
+import { useActionSheet } from '../../platform/actionSheet';
+import { photoSourceAt } from '../../platform/pickPhoto';
 
 export const ONBOARDING_LOGO_SHEET = ['Capture Image', 'Choose from Library', 'Cancel'];
 

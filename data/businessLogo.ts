@@ -1,7 +1,7 @@
 // A business logo: the picture to show for an entry, and a new entry for a picked photo.
-import type { ImageEntry } from '../../../data/documentPackage';
-import { addImageClean, getImage, type ImageSource, removeImage } from '../../../data/imageCache';
-import { type PhotoSource, pickPhoto } from '../pickPhoto';
+import { type PhotoSource, pickPhoto } from '../platform/pickPhoto';
+import type { ImageEntry } from './documentPackage';
+import { addImageClean, getImage, type ImageSource, removeImage } from './imageCache';
 
 /** The local file, else a download of the upload, else nothing. */
 export async function logoSource(entry: ImageEntry | null | undefined): Promise<ImageSource | null> {
