@@ -53,19 +53,83 @@ const SHRINK_TO_FIT = {
   selector: "JSXAttribute[name.name='adjustsFontSizeToFit']",
   message: 'A browser ignores it: spread useShrinkToFit() of platform/shrinkToFit onto the text.',
 };
+// The component library, the registry's components and the document package each reach the
+// screens and the app by one path: the library through its index, the registry's components
+// through screens/registry, the document package through data/documentPackage. The library's
+// index holds none of the registry's components, and its files are not imported one by one; the
+// screen components of the registry are taken from it, not from their modules.
+const REGISTRY_SCREEN_COMPONENTS = [
+  'Attachment',
+  'DocumentList',
+  'LineItemEditModal',
+  'PaymentItemEditModal',
+  'RatingModal',
+  'SubtotalEditModal',
+];
+const onePath = () => [
+  {
+    regex: '^(\\.\\./)+components/',
+    message: "The component library through its index; the registry's components through screens/registry.",
+  },
+  { regex: '^(\\.\\./)+document-package(/|$)', message: 'The document package through data/documentPackage.' },
+  {
+    regex: `(^|/)(${REGISTRY_SCREEN_COMPONENTS.join('|')})$`,
+    importNames: REGISTRY_SCREEN_COMPONENTS,
+    message: "The registry's components through screens/registry.",
+  },
+];
+// Feature folders of screens/ do not import each other: what several of them use goes to
+// components/ (drawing only), data/ (no drawing) or screens/shared/ (drawing with stores or
+// navigation), which imports no feature folder.
+const FEATURES = ['documents', 'business', 'account'];
+const notFrom = (folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message: 'Feature folders of screens/ do not import each other: move what they share (CONTRIBUTING.md, Screens).',
+});
+// Screens that still call backend functions themselves. The calls belong in data/, like every
+// other road to the cloud; until they move there, these files alone may import services/functions.
+const CALLS_FUNCTIONS = [
+  'screens/business/payments/PaymentFrequencySettings.tsx',
+  'screens/business/payments/StripeAccount.tsx',
+  'screens/documents/PaymentsPrompt.tsx',
+  'screens/shared/webLinks/StripeWebLinkScreen.tsx',
+];
+const screensLayer = (files, patterns, { functions = false } = {}) => ({
+  files,
+  above: ['app', 'services/firebase'],
+  sdk: true,
+  patterns: [
+    ...onePath(),
+    ...patterns,
+    ...(functions
+      ? []
+      : [{ regex: '^(\\.\\./)+services/functions(/|$)', message: 'Screens call backend functions through data/.' }]),
+  ],
+});
+const folderOf = (file) => FEATURES.find((f) => file.startsWith(`screens/${f}/`));
+const crossFeature = (folder) => (folder ? [notFrom(FEATURES.filter((f) => f !== folder))] : [notFrom(FEATURES)]);
+const screensLayers = [
+  screensLayer(['screens/**'], []),
+  // The registry is where the registry's components come from.
+  { ...screensLayer(['screens/registry.ts'], []), patterns: [] },
+  ...FEATURES.map((f) => screensLayer([`screens/${f}/**`], crossFeature(f))),
+  screensLayer(['screens/shared/**'], crossFeature(undefined)),
+  ...CALLS_FUNCTIONS.map((file) => screensLayer([file], crossFeature(folderOf(file)), { functions: true })),
+];
+
 const layers = [
   { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
   { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'], readsWindow: true },
   { files: ['data/**'], above: ['components', 'screens', 'app'] },
   { files: ['components/**'], above: ['data', 'services', 'screens', 'app'] },
-  { files: ['screens/**'], above: ['app', 'services/firebase'], sdk: true },
-  { files: ['app/**'], above: [] },
+  ...screensLayers,
+  { files: ['app/**'], above: [], patterns: onePath() },
   {
     files: ['document-package/**'],
     above: ['data', 'components', 'screens', 'app', 'services', 'platform'],
     pure: true,
   },
-].map(({ files, above, sdk, pure, readsWindow }) => ({
+].map(({ files, above, sdk, pure, readsWindow, patterns = [] }) => ({
   files,
   ignores: ACROSS_LAYERS,
   rules: {
@@ -77,6 +141,7 @@ const layers = [
           ...(above.length ? [layerOf(above)] : []),
           ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),
           ...(pure ? [{ regex: '^react-native(/|$)', message: 'The document package runs on the backend too.' }] : []),
+          ...patterns,
         ],
       },
     ],
