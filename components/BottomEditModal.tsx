@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
-import styled from 'styled-components/native';
+import styled, { css } from 'styled-components/native';
 
 import { focusRing } from '../platform/focusRing';
 import { Modal } from '../platform/modal';
@@ -35,24 +35,31 @@ type FieldProps = { placeholderTextColor?: TextInputProps['placeholderTextColor'
 type TextFieldProps = FieldProps & LimitProps;
 const placeholder = (p: FieldProps) => p.placeholderTextColor ?? placeholderText;
 
-/** Callers choose the keyboard ("decimal-pad", "number-pad") and the alignment. */
-export const ItemNumberInput = styled(TextInput).attrs((p: FieldProps) => ({
+const singleLine = (p: FieldProps) => ({
   autoCorrect: false,
   submitBehavior: 'blurAndSubmit' as const,
   placeholderTextColor: placeholder(p),
-}))`
+});
+
+const itemInput = css`
   font-size: ${INPUT_FONT}px;
   flex: 1;
 `;
 
-export const ItemTextInput = styled(TextInput).attrs<TextFieldProps>((p) => ({
-  ...lengthLimit(p),
-  autoCorrect: false,
-  submitBehavior: 'blurAndSubmit' as const,
-  placeholderTextColor: placeholder(p),
-}))`
-  font-size: ${INPUT_FONT}px;
+/** Callers choose the keyboard ("decimal-pad", "number-pad") and the alignment. */
+export const ItemNumberInput = styled(TextInput).attrs(singleLine)`
+  ${itemInput}
+`;
+
+export const ItemTextInput = styled(TextInput).attrs<TextFieldProps>((p) => ({ ...lengthLimit(p), ...singleLine(p) }))`
+  ${itemInput}
+`;
+
+const topAligned = css`
+  text-align-vertical: top;
   flex: 1;
+  padding-top: 0px;
+  padding-bottom: ${INPUT_BOTTOM}px;
 `;
 
 export const BottomEditText = styled(TextInput).attrs<TextFieldProps>((p) => ({
@@ -61,10 +68,7 @@ export const BottomEditText = styled(TextInput).attrs<TextFieldProps>((p) => ({
   returnKeyType: 'done' as const,
   placeholderTextColor: placeholder(p),
 }))`
-  text-align-vertical: top;
-  flex: 1;
-  padding-top: 0px;
-  padding-bottom: ${INPUT_BOTTOM}px;
+  ${topAligned}
 `;
 
 export const BottomEditLongFormText = styled(TextInput).attrs<TextFieldProps>((p) => ({
@@ -77,10 +81,7 @@ export const BottomEditLongFormText = styled(TextInput).attrs<TextFieldProps>((p
   returnKeyType: UseMultiline ? ('default' as const) : ('none' as const),
   placeholderTextColor: placeholder(p),
 }))`
-  text-align-vertical: top;
-  flex: 1;
-  padding-top: 0px;
-  padding-bottom: ${INPUT_BOTTOM}px;
+  ${topAligned}
 `;
 
 // The row is the field's rounded box: it shows the focus of the field inside.

@@ -2,6 +2,7 @@
 // reuse are not here: they come through the component registry (components/registry.ts, which the
 // screens take through screens/registry.ts).
 export { type AppClose, AppCloseContext, useAcceptOnAppClose } from './AppCloseContext';
+export { BottomEditField, BottomEditRow } from './BottomEditField';
 export {
   BusAddress1,
   BusAddress2,

@@ -7,6 +7,7 @@ import styled from 'styled-components/native';
 import {
   Amount,
   BoldText,
+  BottomEditField,
   brand,
   grey,
   GreyBackgroundText,
@@ -245,19 +246,12 @@ export const LineItemEditModal = observer(function LineItemEditModal({
 
   const close = () => onClose(draft.finish(), isTemplate ? false : draft.toSave);
 
-  const costField = (
-    <ItemNumberInput
-      accessibilityLabel={isTemplate ? 'Unit Cost' : 'unit cost'}
-      placeholder={isTemplate ? 'Enter Unit Cost' : 'unit cost'}
-      keyboardType={isTemplate ? 'numeric' : 'decimal-pad'}
-      style={isTemplate ? styles.right : styles.rowField}
-      {...(isTemplate ? null : FIELD_FOCUS)}
-      value={draft.costText}
-      onChangeText={draft.typeCost}
-      onFocus={focused(draft.focusCost)}
-      onBlur={draft.blurCost}
-    />
-  );
+  const cost = {
+    value: draft.costText,
+    onChangeText: draft.typeCost,
+    onFocus: focused(draft.focusCost),
+    onBlur: draft.blurCost,
+  };
 
   return (
     <BottomEditModal onClose={close} secondaryAction={() => onRemove(draft.key)}>
@@ -292,11 +286,13 @@ export const LineItemEditModal = observer(function LineItemEditModal({
       </NameArea>
       <Spacer.Vertical size={12} />
       {isTemplate ? (
-        <BottomEditDetailRow>
-          <PrimaryBoldText>Unit Cost</PrimaryBoldText>
-          <Spacer.Horizontal size={8} />
-          {costField}
-        </BottomEditDetailRow>
+        <BottomEditField
+          caption="primary"
+          label="Unit Cost"
+          placeholder="Enter Unit Cost"
+          keyboardType="numeric"
+          {...cost}
+        />
       ) : (
         <Row alignItems="center">
           <ItemNumberInput
@@ -311,7 +307,14 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             onFocus={focused()}
           />
           <Text>x</Text>
-          {costField}
+          <ItemNumberInput
+            accessibilityLabel="unit cost"
+            placeholder="unit cost"
+            keyboardType="decimal-pad"
+            style={styles.rowField}
+            {...FIELD_FOCUS}
+            {...cost}
+          />
           <Text>=</Text>
           <LineAmount>
             <Amount value={(draft.unitCost ?? 0) * (draft.quantity ?? 0)} Wrapper={OneLineCentred} />
@@ -376,7 +379,6 @@ export const LineItemEditModal = observer(function LineItemEditModal({
 // The browser reads the alignment from the style only. The quantity and the cost share their row
 // with the amount, so they may shrink below the width a browser gives a field.
 const styles = StyleSheet.create({
-  right: { textAlign: 'right' },
   rowField: { textAlign: 'center', minWidth: 0 },
 });
 

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { Keyboard, type TextInput, TouchableOpacity, View } from 'react-native';
-import styled from 'styled-components/native';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { BoldText, PrimaryBackgroundText, Spacer } from '../../components';
+import { BoldText, BottomEditField, BottomEditRow, PrimaryBackgroundText, Spacer } from '../../components';
 import { PaymentMethod } from '../../data/documentPackage';
 import { toDocumentTime } from '../../data/documentTime';
 import { InvoicePayment } from '../../data/InvoicePayment';
@@ -16,7 +15,6 @@ import {
   BottomEditModal,
   BottomEditModalFns,
   DatePicker,
-  ItemNumberInput,
 } from '../registry';
 
 type Props = {
@@ -30,10 +28,7 @@ type Props = {
 /** Every method, in the order the sheet offers them. */
 export const PAYMENT_METHODS: readonly string[] = Object.values(PaymentMethod);
 
-// The browser reads the alignment from the style only.
-const RIGHT = { textAlign: 'right' } as const;
-
-const { parserFn, setCursorPosition } = BottomEditModalFns;
+const { parserFn } = BottomEditModalFns;
 
 /** A keystroke is taken when the field is empty or the number it reads as is written back the same. */
 function isPlainAmountText(text: string): boolean {
@@ -123,7 +118,6 @@ class PaymentDraft {
 const PaymentSheet = observer(function PaymentSheet({ item, onClose, onRemove }: Props & { item: InvoicePayment }) {
   const [draft] = useState(() => new PaymentDraft(item));
   const [startingNotes] = useState(item.notes ?? '');
-  const amountField = useRef<TextInput>(null);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const chooseMethod = () =>
@@ -147,42 +141,23 @@ const PaymentSheet = observer(function PaymentSheet({ item, onClose, onRemove }:
         draft.pickerOpen ? <DatePicker date={draft.date} onChange={draft.setDate} onClose={draft.closePicker} /> : null
       }
     >
-      <BottomEditDetailRow>
-        <BoldText>Amount Paid:</BoldText>
-        <Spacer.Horizontal size={8} />
-        <ItemNumberInput
-          ref={amountField}
-          accessibilityLabel="Amount Paid"
-          placeholder="Enter Amount"
-          keyboardType="decimal-pad"
-          style={RIGHT}
-          value={draft.fieldText}
-          onChangeText={draft.typeAmount}
-          onFocus={() => {
-            draft.focusAmount();
-            setCursorPosition(draft.fieldText, amountField);
-          }}
-          onBlur={draft.blurAmount}
-        />
-      </BottomEditDetailRow>
+      <BottomEditField
+        label="Amount Paid:"
+        placeholder="Enter Amount"
+        caretAtEnd
+        value={draft.fieldText}
+        onChangeText={draft.typeAmount}
+        onFocus={draft.focusAmount}
+        onBlur={draft.blurAmount}
+      />
       <Spacer.Vertical size={8} />
-      <TappableRow accessibilityRole="button" onPress={openPicker}>
-        <BottomEditDetailRow>
-          <BoldText>Payment Date:</BoldText>
-          <Value>
-            <BoldText>{dayjs(draft.date).format('MMM DD YYYY')}</BoldText>
-          </Value>
-        </BottomEditDetailRow>
-      </TappableRow>
+      <BottomEditRow label="Payment Date:" onPress={openPicker}>
+        <BoldText>{dayjs(draft.date).format('MMM DD YYYY')}</BoldText>
+      </BottomEditRow>
       <Spacer.Vertical size={8} />
-      <TappableRow accessibilityRole="button" onPress={chooseMethod}>
-        <BottomEditDetailRow>
-          <BoldText>Payment Type:</BoldText>
-          <Value>
-            <PrimaryBackgroundText>{draft.method}</PrimaryBackgroundText>
-          </Value>
-        </BottomEditDetailRow>
-      </TappableRow>
+      <BottomEditRow label="Payment Type:" onPress={chooseMethod}>
+        <PrimaryBackgroundText>{draft.method}</PrimaryBackgroundText>
+      </BottomEditRow>
       <Spacer.Vertical size={8} />
       <BottomEditDetailRow>
         <BottomEditLongFormText
@@ -201,10 +176,3 @@ export function PaymentItemEditModal({ item, ...handlers }: Props) {
   if (!item) return null;
   return <PaymentSheet key={item.key} item={item} {...handlers} />;
 }
-
-const TappableRow = styled(TouchableOpacity)``;
-
-const Value = styled(View)`
-  flex: 1;
-  align-items: flex-end;
-`;

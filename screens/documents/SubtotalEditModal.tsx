@@ -1,21 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { type TextInput, TouchableOpacity, View } from 'react-native';
-import styled from 'styled-components/native';
+import { useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import styled, { css } from 'styled-components/native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { AddTaxIcon, BoldText, grey, RemoveTaxIcon, responsiveSize as rs, size, Spacer } from '../../components';
+import {
+  AddTaxIcon,
+  BoldText,
+  BottomEditField,
+  grey,
+  RemoveTaxIcon,
+  responsiveSize as rs,
+  size,
+  Spacer,
+} from '../../components';
 import type { TaxEntry } from '../../data/documentPackage';
 import { logEvent } from '../../services/analytics';
-import {
-  BottomEditDetailRow,
-  BottomEditModal,
-  BottomEditModalFns,
-  ItemNumberInput,
-  ItemTextInput,
-  useConfirmationModal,
-} from '../registry';
+import { BottomEditModal, BottomEditModalFns, useConfirmationModal } from '../registry';
 
 /** A tax as the sheet edits it: a rate of 0 or none counts as no rate. */
 export type EditedTax = Omit<TaxEntry, 'rate' | 'label'> & { rate?: number; label?: string };
@@ -33,10 +35,7 @@ type Props = {
   hideDiscount?: boolean;
 };
 
-// The browser reads the alignment from the style only.
-const RIGHT = { textAlign: 'right' } as const;
-
-const { parserFn, setCursorPosition } = BottomEditModalFns;
+const { parserFn } = BottomEditModalFns;
 
 const NO_RATE_QUESTION = 'Taxes without rate information will not be saved. Continue?';
 
@@ -113,7 +112,6 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
 }: Props) {
   const [draft] = useState(() => new SubtotalDraft(taxes ?? [], discountRate));
   const [confirm, ConfirmationModal] = useConfirmationModal('Delete this tax?');
-  const discountField = useRef<TextInput>(null);
 
   const addTax = () => {
     logEvent('addTax');
@@ -160,30 +158,22 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
                     <RemoveTaxIcon width={ICON_SIZE} height={ICON_SIZE} />
                   </IconButton>
                   <Fields>
-                    <FieldLine>
-                      <BoldText>{`${caption} Rate`}</BoldText>
-                      <Spacer.Horizontal size={8} />
-                      <ItemNumberInput
-                        accessibilityLabel={`${caption} Rate`}
-                        placeholder="Enter Rate"
-                        keyboardType="decimal-pad"
-                        style={RIGHT}
-                        value={row.rateText}
-                        onChangeText={(text: string) => draft.typeRate(row, text)}
-                      />
-                    </FieldLine>
-                    <FieldLine>
-                      <BoldText>{`${caption} Label`}</BoldText>
-                      <Spacer.Horizontal size={8} />
-                      <ItemTextInput
-                        accessibilityLabel={`${caption} Label`}
-                        placeholder="Enter Tax Label"
-                        limit="name"
-                        style={RIGHT}
-                        value={row.tax.label ?? ''}
-                        onChangeText={(text: string) => draft.typeLabel(row, text)}
-                      />
-                    </FieldLine>
+                    <BottomEditField
+                      framed={false}
+                      label={`${caption} Rate`}
+                      placeholder="Enter Rate"
+                      value={row.rateText}
+                      onChangeText={(text: string) => draft.typeRate(row, text)}
+                    />
+                    <BottomEditField
+                      framed={false}
+                      text
+                      label={`${caption} Label`}
+                      placeholder="Enter Tax Label"
+                      limit="name"
+                      value={row.tax.label ?? ''}
+                      onChangeText={(text: string) => draft.typeLabel(row, text)}
+                    />
                   </Fields>
                 </TaxRowBox>
                 <Spacer.Vertical size={8} />
@@ -199,20 +189,13 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
         </>
       )}
       {hideDiscount ? null : (
-        <BottomEditDetailRow>
-          <BoldText>Discount Rate:</BoldText>
-          <Spacer.Horizontal size={8} />
-          <ItemNumberInput
-            ref={discountField}
-            accessibilityLabel="Discount Rate"
-            placeholder="Enter Rate"
-            keyboardType="decimal-pad"
-            style={RIGHT}
-            value={draft.discountText}
-            onChangeText={draft.typeDiscount}
-            onFocus={() => setCursorPosition(draft.discountText, discountField)}
-          />
-        </BottomEditDetailRow>
+        <BottomEditField
+          label="Discount Rate:"
+          placeholder="Enter Rate"
+          caretAtEnd
+          value={draft.discountText}
+          onChangeText={draft.typeDiscount}
+        />
       )}
     </BottomEditModal>
   );
@@ -221,7 +204,7 @@ export const SubtotalEditModal = observer(function SubtotalEditModal({
 const ICON_SIZE = size[24];
 const ROW_PADDING = rs(8);
 
-const TaxRowBox = styled(View)`
+const greyRow = css`
   flex-direction: row;
   align-items: center;
   padding: ${ROW_PADDING}px;
@@ -229,12 +212,12 @@ const TaxRowBox = styled(View)`
   border-radius: 8px;
 `;
 
+const TaxRowBox = styled(View)`
+  ${greyRow}
+`;
+
 const AddTaxRow = styled(TouchableOpacity)`
-  flex-direction: row;
-  align-items: center;
-  padding: ${ROW_PADDING}px;
-  background-color: ${grey.light};
-  border-radius: 8px;
+  ${greyRow}
 `;
 
 const IconButton = styled(TouchableOpacity)`
@@ -243,10 +226,4 @@ const IconButton = styled(TouchableOpacity)`
 
 const Fields = styled(View)`
   flex: 1;
-`;
-
-const FieldLine = styled(View)`
-  flex-direction: row;
-  align-items: flex-end;
-  padding: 4px 0px;
 `;

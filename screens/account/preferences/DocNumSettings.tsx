@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
-import { HorizontalSpacer, PrimaryBoldText, Text } from '../../../components';
+import { BottomEditField, Text } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
-import { BottomEditDetailRow, BottomEditModal, BottomEditModalFns, ItemNumberInput } from '../../registry';
+import { BottomEditModal, BottomEditModalFns } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
-const { intParserFn, setCursorPosition } = BottomEditModalFns;
+const { intParserFn } = BottomEditModalFns;
 
 type DocType = 'Invoice' | 'Estimate';
 
@@ -28,24 +27,18 @@ type SheetProps = { type: DocType; onClose: (number: number) => void };
 export function DocNumSettingsModal({ type, onClose }: SheetProps) {
   const key = `${type}Number` as const;
   const [edited, setEdited] = useState(() => storedNumber(key));
-  const field = useRef<TextInput>(null);
   const caption = `${type} Number`;
   return (
     <BottomEditModal onClose={() => onClose(docNumberFrom(edited, 0))}>
-      <BottomEditDetailRow>
-        <PrimaryBoldText>{caption}</PrimaryBoldText>
-        <HorizontalSpacer size={8} />
-        <ItemNumberInput
-          ref={field}
-          accessibilityLabel={caption}
-          keyboardType="number-pad"
-          style={{ textAlign: 'right' }}
-          placeholder="Enter Current Document Number"
-          value={String(edited)}
-          onChangeText={(text: string) => setEdited((before) => docNumberFrom(text, before))}
-          onFocus={() => setCursorPosition(edited, field)}
-        />
-      </BottomEditDetailRow>
+      <BottomEditField
+        caption="primary"
+        label={caption}
+        keyboardType="number-pad"
+        placeholder="Enter Current Document Number"
+        value={String(edited)}
+        onChangeText={(text: string) => setEdited((before) => docNumberFrom(text, before))}
+        caretAtEnd
+      />
     </BottomEditModal>
   );
 }
