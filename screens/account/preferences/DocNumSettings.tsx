@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -22,26 +23,44 @@ export function docNumberFrom(text: string | number, before: number): number {
   return Number.isNaN(parsed) ? before : parsed;
 }
 
+/** The sheet's copy of the counter. */
+class DocNumberDraft {
+  number: number;
+
+  constructor(stored: number) {
+    this.number = stored;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  type(text: string) {
+    this.number = docNumberFrom(text, this.number);
+  }
+
+  /** The counter a close stores: read once more through the parser. */
+  finish(): number {
+    return docNumberFrom(this.number, 0);
+  }
+}
+
 type SheetProps = { type: DocType; onClose: (number: number) => void };
 
-export function DocNumSettingsModal({ type, onClose }: SheetProps) {
-  const key = `${type}Number` as const;
-  const [edited, setEdited] = useState(() => storedNumber(key));
+export const DocNumSettingsModal = observer(function DocNumSettingsModal({ type, onClose }: SheetProps) {
+  const [draft] = useState(() => new DocNumberDraft(storedNumber(`${type}Number`)));
   const caption = `${type} Number`;
   return (
-    <BottomEditModal onClose={() => onClose(docNumberFrom(edited, 0))}>
+    <BottomEditModal onClose={() => onClose(draft.finish())}>
       <BottomEditField
         caption="primary"
         label={caption}
         keyboardType="number-pad"
         placeholder="Enter Current Document Number"
-        value={String(edited)}
-        onChangeText={(text: string) => setEdited((before) => docNumberFrom(text, before))}
         caretAtEnd
+        value={String(draft.number)}
+        onChangeText={draft.type}
       />
     </BottomEditModal>
   );
-}
+});
 
 export const DocNumSettings = observer(function DocNumSettings({ type }: { type: DocType }) {
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,3 +1,5 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { PrimaryBoldText, VerticalSpacer } from '../../../components';
@@ -5,23 +7,41 @@ import { userSettingStore } from '../../../data/userSettingStore';
 import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
-export function PayInstructionsSettingsModal({ onClose }: { onClose: (text: string) => void }) {
-  const [text, setText] = useState(() => userSettingStore.getSetting('payInstructions') ?? '');
+/** The sheet's copy of the instructions, kept as typed. */
+class PayInstructionsDraft {
+  text: string;
+
+  constructor(stored: string) {
+    this.text = stored;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  type(text: string) {
+    this.text = text;
+  }
+}
+
+export const PayInstructionsSettingsModal = observer(function PayInstructionsSettingsModal({
+  onClose,
+}: {
+  onClose: (text: string) => void;
+}) {
+  const [draft] = useState(() => new PayInstructionsDraft(userSettingStore.getSetting('payInstructions') ?? ''));
   return (
-    <BottomEditModal onClose={() => onClose(text)}>
+    <BottomEditModal onClose={() => onClose(draft.text)}>
       <PrimaryBoldText>Default Payment Instructions</PrimaryBoldText>
       <VerticalSpacer size={8} />
       <BottomEditDetailRow>
         <BottomEditLongFormText
           accessibilityLabel="Default Payment Instructions"
           placeholder="Make checks payable to..."
-          value={text}
-          onChangeText={setText}
+          value={draft.text}
+          onChangeText={draft.type}
         />
       </BottomEditDetailRow>
     </BottomEditModal>
   );
-}
+});
 
 export function PayInstructionsSettings() {
   const [sheetOpen, setSheetOpen] = useState(false);
