@@ -22,6 +22,7 @@ export type { CurrencyCodeReader } from './CurrencyContext';
 export { CurrencyContext, CurrencyProvider, useCurrencyCode } from './CurrencyContext';
 export { FieldRow } from './FieldRow';
 export { EmailInput, PasswordInput, ValidationError } from './FormInputs';
+export { FormState, type Rule, type Rules, useFormState } from './FormState';
 export { AccountIcon } from './icons/AccountIcon';
 export { AddCircleIcon } from './icons/AddCircleIcon';
 export { AddLogoBadgeIcon } from './icons/AddLogoBadgeIcon';

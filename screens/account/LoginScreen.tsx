@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { useSetCurrentScreen } from '../../services/analytics';
 import { login } from '../../services/auth';
 import { SUPPORT_MAIL_LINK } from '../../services/buildValues';
 import { AccountField, Failure, SigninButton } from './AccountFields';
-import { LOGIN_ERRORS, loginSchema, type LoginValues } from './accountRules';
+import { LOGIN_ERRORS, loginRules, type LoginValues } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { useAccountSubmit } from './useAccountSubmit';
 
@@ -35,9 +36,9 @@ function LinkLine({ lead, link, onPress }: LinkLineProps) {
   );
 }
 
-function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
+const LoginForm = observer(function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
   const navigation = useNavigation<AccountNavigation<'LoginScreen'>>();
-  const { field, submit } = useAccountForm(loginSchema, EMPTY);
+  const { field, submit } = useAccountForm(loginRules, EMPTY);
   const { working, loginError, handleSubmitForm } = useAccountSubmit(login, LOGIN_ERRORS, onLoggedIn);
 
   // Neither return key moves on or submits: only the button does.
@@ -71,7 +72,7 @@ function LoginForm({ onLoggedIn }: { onLoggedIn: () => void }) {
       </View>
     </KeyboardShift>
   );
-}
+});
 
 /**
  * Signs in to an existing account in place of the current user; the change of user reloads the

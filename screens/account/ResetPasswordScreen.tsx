@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import {
 import { sendError, useSetCurrentScreen } from '../../services/analytics';
 import { resetPassword } from '../../services/auth';
 import { AccountField, ResetButton } from './AccountFields';
-import { resetSchema, type ResetValues } from './accountRules';
+import { resetRules, type ResetValues } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 
 const EMPTY: ResetValues = { email: '' };
@@ -26,10 +27,10 @@ type Phase = 'form' | 'sending' | 'done';
  * Asks the service to send its password-reset e-mail. The done face shows whatever the outcome:
  * whether an address has an account is not told here, and a failure only reaches error reporting.
  */
-export function ResetPasswordScreen() {
+export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   useSetCurrentScreen('ResetPassword');
   const navigation = useNavigation<AccountNavigation<'ResetPassword'>>();
-  const { field, submit } = useAccountForm(resetSchema, EMPTY);
+  const { field, submit } = useAccountForm(resetRules, EMPTY);
   const [phase, setPhase] = useState<Phase>('form');
   const [address, setAddress] = useState('');
 
@@ -80,7 +81,7 @@ export function ResetPasswordScreen() {
       </View>
     </KeyboardShift>
   );
-}
+});
 
 const styles = StyleSheet.create({
   form: { padding: 32, alignItems: 'center', width: '100%', backgroundColor: 'white' },

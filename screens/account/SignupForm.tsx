@@ -1,6 +1,7 @@
 // The sign-up form both sign-up screens show: it links an e-mail and password to the user the
 // install already has, so the user id, and every record under it, stays.
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -20,7 +21,7 @@ import {
 } from '../../components';
 import { signup } from '../../services/auth';
 import { AccountField, Failure, SignupButton } from './AccountFields';
-import { SIGNUP_ERRORS, signupSchema, type SignupValues } from './accountRules';
+import { SIGNUP_ERRORS, signupRules, type SignupValues } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { useAccountSubmit } from './useAccountSubmit';
 
@@ -33,9 +34,9 @@ type FormProps = {
   onSkip?: () => void;
 };
 
-export function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
+export const Form = observer(function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
   const navigation = useNavigation<AccountNavigation>();
-  const { field, submit } = useAccountForm(signupSchema, EMPTY);
+  const { field, submit } = useAccountForm(signupRules, EMPTY);
   const { working, loginError, handleSubmitForm } = useAccountSubmit(signup, SIGNUP_ERRORS, onSignedUp);
   const passwordRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
@@ -100,7 +101,7 @@ export function Form({ subtitle, onSignedUp, onSkip }: FormProps) {
       </View>
     </KeyboardShift>
   );
-}
+});
 
 /** What a successful sign-up shows in place of the form. */
 export function Success({ onDone }: { onDone: () => void }) {

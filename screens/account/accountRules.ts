@@ -1,24 +1,35 @@
 // What the account forms check before they call the authentication service, and how they word
 // the service's refusals. Each field reports the first of its rules that fails, in the order given.
-import * as yup from 'yup';
-
-const email = yup.string().trim().required('Email is required').email('Please provide a valid email');
-
-const password = yup.string().required('Password is required').min(6, 'Password must contain at least 6 characters');
-
-// The equality comes first, so an empty confirmation only reads "required" when the password is empty too.
-const confirmPassword = yup
-  .string()
-  .oneOf([yup.ref('password')], 'Password do not match')
-  .required('Password confirmation is required');
-
-export const signupSchema = yup.object({ email, password, confirmPassword });
-export const loginSchema = yup.object({ email, password });
-export const resetSchema = yup.object({ email });
+import type { Rule, Rules } from '../../components';
 
 export type SignupValues = { email: string; password: string; confirmPassword: string };
 export type LoginValues = { email: string; password: string };
 export type ResetValues = { email: string };
+
+// The pattern a browser checks an e-mail field against (the HTML rule for a valid address).
+const EMAIL_ADDRESS =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+// The address is checked without the blanks around it.
+const email: Rule<ResetValues, string>[] = [
+  [(value) => value.trim() !== '', 'Email is required'],
+  [(value) => EMAIL_ADDRESS.test(value.trim()), 'Please provide a valid email'],
+];
+
+const password: Rule<LoginValues, string>[] = [
+  [(value) => value !== '', 'Password is required'],
+  [(value) => value.length >= 6, 'Password must contain at least 6 characters'],
+];
+
+// The equality comes first, so an empty confirmation only reads "required" when the password is empty too.
+const confirmPassword: Rule<SignupValues, string>[] = [
+  [(value, values) => value === values.password, 'Password do not match'],
+  [(value) => value !== '', 'Password confirmation is required'],
+];
+
+export const signupRules: Rules<SignupValues> = { email, password, confirmPassword };
+export const loginRules: Rules<LoginValues> = { email, password };
+export const resetRules: Rules<ResetValues> = { email };
 
 export const UNEXPECTED_ERROR = 'Unexpected error';
 

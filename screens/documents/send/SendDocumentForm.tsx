@@ -1,13 +1,11 @@
 // The e-mail form: sender, recipient, subject, a copy for the sender and a message, prefilled
 // from the document, its business and its client. "Send" hands an export request to the backend,
 // which e-mails the document as PDF; its shared resource is added to the document.
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 import { v4 as uuidv4 } from 'uuid';
-import * as yup from 'yup';
 
 import {
   ButtonText,
@@ -17,7 +15,10 @@ import {
   ListSeparator,
   responsiveSize,
   Row,
+  type Rule,
+  type Rules,
   TextInput as KitTextInput,
+  useFormState,
   ValidationErrorIcon,
   ValidationOkIcon,
   wp,
@@ -34,18 +35,17 @@ import { CheckBox } from '../../registry';
 
 export const SEND_FAILED = 'Please check internet connection or try again later';
 
-const address = (missing: string) =>
-  yup
-    .string()
-    .default('')
-    .test('present', missing, (value) => !!value?.trim())
-    // The rule the backend applies too, so nothing passes here that it would refuse.
-    .test('address', 'Please provide a valid email', (value) => !value?.trim() || isEmailAddress(value.trim()));
+// Checked without the blanks around it, by the rule the backend applies too, so nothing passes here
+// that it would refuse.
+const address = (missing: string): Rule<SendDocumentValues, string>[] => [
+  [(value) => value.trim() !== '', missing],
+  [(value) => isEmailAddress(value.trim()), 'Please provide a valid email'],
+];
 
-const schema = yup.object({
+const RULES: Rules<SendDocumentValues> = {
   senderEmail: address('Please provide your email'),
   recipientEmail: address('Please provide recipient email'),
-});
+};
 
 const EMPTY: SendDocumentValues = {
   senderEmail: '',
@@ -174,18 +174,12 @@ type FormProps = {
   onSubmit: () => void;
 };
 
-export function SendDocumentForm({ documentKey, onSubmit }: FormProps) {
-  const { watch, setValue, trigger, reset, handleSubmit, formState } = useForm<SendDocumentValues>({
-    // Every change checks the whole form (below), not only the field changed.
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: EMPTY,
-    // The values go as typed: the checks trim, the request does not.
-    resolver: yupResolver(schema, undefined, { raw: true }) as never,
-  });
-  const values = watch();
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+/**
+ * Every change checks the whole form, not only the field changed, and from then on every field
+ * with a failing rule shows it; the prefill starts the form again with nothing shown.
+ */
+export const SendDocumentForm = observer(function SendDocumentForm({ documentKey, onSubmit }: FormProps) {
+  const form = useFormState(EMPTY, RULES);
   // One e-mail per press of "Send" and set of values: pressed again after a send whose answer
   // never came, the same id lets the backend answer instead of sending a second e-mail.
   const requestId = useRef<string | null>(null);
@@ -193,50 +187,39 @@ export function SendDocumentForm({ documentKey, onSubmit }: FormProps) {
   // The prefill replaces whatever was typed before it.
   useEffect(() => {
     requestId.current = null;
-    reset(prefill(documentKey));
-  }, [documentKey, reset]);
+    form.reset(prefill(documentKey));
+  }, [documentKey, form]);
 
   const change = <K extends keyof SendDocumentValues>(name: K, value: SendDocumentValues[K]) => {
     requestId.current = null;
-    setValue(name, value as never);
-    void trigger();
+    form.set(name, value);
+    form.touchAll();
   };
 
-  const send = async (checked: SendDocumentValues) => {
-    setSending(true);
+  // The values go as typed: the checks trim, the request does not.
+  const send = async (values: SendDocumentValues) => {
     requestId.current ??= uuidv4();
     try {
-      const id = await createNewDocumentExportRequest({ documentKey, requestId: requestId.current, ...checked });
+      const id = await createNewDocumentExportRequest({ documentKey, requestId: requestId.current, ...values });
       appendSharedResource(documentKey, id);
     } catch {
       showToast({ text: SEND_FAILED });
       return;
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
     }
     onSubmit();
   };
 
-  const submit = () => {
-    // A second tap while this one is checked or sent starts nothing.
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    void handleSubmit(send, () => {
-      sendingNow.current = false;
-    })();
-  };
-
+  // A second tap while a send runs starts nothing.
   return (
     <SendDocumentFormFields
-      values={values}
-      errors={formState.errors}
+      values={form.values}
+      errors={form.messages}
       setValue={change}
-      submit={submit}
-      isActive={!sending}
+      submit={() => form.submit(send)}
+      isActive={!form.isSubmitting}
     />
   );
-}
+});
 
 const Fields = styled(View)`
   flex: 1;
