@@ -1,10 +1,17 @@
-// The rows an edit sheet is made of: a bold caption and, beside it, the field or the value it names.
+// The rows an edit sheet is made of: a bold caption and, beside it, the field or the value it
+// names; and the bordered several-line text.
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { isIOS } from '../platform/os';
-import { BottomEditDetailRow, BottomEditModalFns, ItemNumberInput, ItemTextInput } from './BottomEditModal';
+import {
+  BottomEditDetailRow,
+  BottomEditLongFormText,
+  BottomEditModalFns,
+  ItemNumberInput,
+  ItemTextInput,
+} from './BottomEditModal';
 import { Spacer } from './Spacer';
 import type { LimitProps } from './textLimit';
 import { BoldText, PrimaryBoldText } from './typography';
@@ -103,6 +110,21 @@ export const BottomEditField = forwardRef<TextInput, FieldProps>(function Bottom
 });
 
 const { setCursorPosition } = BottomEditModalFns;
+
+type LongFormProps = LimitProps &
+  Omit<TextInputProps, 'style' | 'maxLength'> & {
+    /** Also the field's accessible name, unless it is given one. */
+    placeholder: string;
+  };
+
+/** A bordered row holding the sheet's several-line text: notes, instructions. */
+export function BottomEditLongFormField(props: LongFormProps) {
+  return (
+    <BottomEditDetailRow>
+      <BottomEditLongFormText accessibilityLabel={props.placeholder} {...props} />
+    </BottomEditDetailRow>
+  );
+}
 
 // The browser reads the alignment from the style only.
 const RIGHT = { textAlign: 'right' } as const;

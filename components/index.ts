@@ -2,13 +2,15 @@
 // reuse are not here: they come through the component registry (components/registry.ts, which the
 // screens take through screens/registry.ts).
 export { type AppClose, AppCloseContext, useAcceptOnAppClose } from './AppCloseContext';
-export { BottomEditField, BottomEditRow } from './BottomEditField';
+export { BottomEditField, BottomEditLongFormField, BottomEditRow } from './BottomEditField';
 export {
   BusAddress1,
   BusAddress2,
   BusAddress3,
   BusEmail,
   type BusFieldProps,
+  BUSINESS_FORM_FIELDS,
+  type BusinessFormField,
   BusLongForm,
   BusMobile,
   BusName,
@@ -20,7 +22,7 @@ export * from './colors';
 export { formatCurrency, formatMoney, getCurrencySymbol } from './currency';
 export type { CurrencyCodeReader } from './CurrencyContext';
 export { CurrencyContext, CurrencyProvider, useCurrencyCode } from './CurrencyContext';
-export { FieldRow } from './FieldRow';
+export { CONTACT_FIELDS, CONTACT_ROWS, FieldRow, type FieldRowProps, LongFormRow, rowOf, textsOf } from './FieldRow';
 export { EmailInput, PasswordInput, ValidationError } from './FormInputs';
 export { FormState, type Rule, type Rules, useFormState } from './FormState';
 export { AccountIcon } from './icons/AccountIcon';

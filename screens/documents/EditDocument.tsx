@@ -17,6 +17,7 @@ import {
   TextInput,
   TextInputAnalog,
   TextInputAnalogView,
+  useFormState,
   VerticalSpacer,
 } from '../../components';
 import {
@@ -111,14 +112,12 @@ type FormProps = { documentKey: string; onFinish?: (documentKey: string) => void
 
 function EditDocumentForm({ documentKey, onFinish }: FormProps) {
   const [opened] = useState(() => openDocument(documentKey));
-  const [held, setHeld] = useState<Held>(opened.held);
+  const form = useFormState(opened.held);
+  const held = form.values;
   const [picker, setPicker] = useState<PickerField | null>(null);
   const { showActionSheetWithOptions } = useActionSheet();
   const { isInvoice, statusOptions, dateFormat } = opened;
 
-  // What the closing step reads when the screen goes away, whatever drew last.
-  const latest = useRef(held);
-  latest.current = held;
   const finishWith = useRef(onFinish);
   finishWith.current = onFinish;
 
@@ -127,13 +126,13 @@ function EditDocumentForm({ documentKey, onFinish }: FormProps) {
     return () => {
       // After a change of user the document belongs to nobody on screen: nothing is written.
       if (currentUserOrNull() !== opened.owner) return;
-      finish(documentKey, latest.current, isInvoice, finishWith.current);
+      finish(documentKey, form.values, isInvoice, finishWith.current);
     };
     // Once: opened when the screen is built, saved when it goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hold = (fields: Held) => setHeld((h) => ({ ...h, ...fields }));
+  const hold = (fields: Held) => form.assign(fields);
   // Shown through the document class: the due date as it reads it, a missing date as now.
   const shown = isInvoice ? new Invoice(held) : new Estimate(held);
 
@@ -215,7 +214,7 @@ function EditDocumentForm({ documentKey, onFinish }: FormProps) {
                 <LongText
                   label="PAYMENT INSTRUCTIONS"
                   placeholder="Make checks payable to X"
-                  initial={opened.held.payInstructions}
+                  value={held.payInstructions}
                   onChange={(payInstructions) => hold({ payInstructions })}
                 />
               </Field>
@@ -228,7 +227,7 @@ function EditDocumentForm({ documentKey, onFinish }: FormProps) {
             <LongText
               label="NOTES"
               placeholder="Build a home for Client X"
-              initial={opened.held.notes}
+              value={held.notes}
               onChange={(notes) => hold({ notes })}
             />
           </Field>
@@ -270,13 +269,11 @@ function TappableValue({ label, value, onPress }: TappableValueProps) {
   );
 }
 
-type LongTextProps = { label: string; placeholder: string; initial?: string; onChange: (text: string) => void };
+type LongTextProps = { label: string; placeholder: string; value?: string; onChange: (text: string) => void };
 
-/** Starts from the text held when the screen opened and is not refilled when the screen redraws. */
-function LongText({ label, placeholder, initial, onChange }: LongTextProps) {
-  const [start] = useState(initial ?? '');
+function LongText({ label, placeholder, value, onChange }: LongTextProps) {
   return (
-    <LongTextInput accessibilityLabel={label} placeholder={placeholder} defaultValue={start} onChangeText={onChange} />
+    <LongTextInput accessibilityLabel={label} placeholder={placeholder} value={value ?? ''} onChangeText={onChange} />
   );
 }
 

@@ -1,7 +1,7 @@
 // The business form block of the onboarding and of the website builder's edit mode: every
 // keystroke is written to the default business at once.
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
 import styled from 'styled-components/native';
 
 import {
@@ -10,14 +10,17 @@ import {
   BusAddress2,
   BusAddress3,
   BusEmail,
+  BUSINESS_FORM_FIELDS,
+  type BusinessFormField,
   BusMobile,
   BusName,
   BusOwner,
   BusPhone,
   BusWebsite,
+  textsOf,
+  useFormState,
 } from '../../components';
 import { getBusiness, updateBusiness } from '../../data/clientRepository';
-import type { BusinessTextField } from '../../data/documentPackage';
 import { userSettingStore } from '../../data/userSettingStore';
 
 type Props = {
@@ -29,21 +32,17 @@ type Props = {
   children?: ReactNode;
 };
 
-export function OnboardingBusinessInfo({ expand, required, children }: Props) {
+export const OnboardingBusinessInfo = observer(function OnboardingBusinessInfo({ expand, required, children }: Props) {
   // The block's copy, taken once: its rows start from it and do not follow the store.
-  const [{ key, texts, expanded }] = useState(() => {
-    const businessKey = userSettingStore.getSetting('defaultBusiness');
-    const business = getBusiness(businessKey);
-    return {
-      key: businessKey,
-      texts: { ...business } as Partial<Record<BusinessTextField, string>>,
-      expanded: !!expand,
-    };
-  });
-  const row = (field: BusinessTextField) => ({
-    text: texts[field] ?? '',
+  const [{ key, expanded }] = useState(() => ({
+    key: userSettingStore.getSetting('defaultBusiness'),
+    expanded: !!expand,
+  }));
+  const form = useFormState(() => textsOf(getBusiness(key), BUSINESS_FORM_FIELDS));
+  const row = (field: BusinessFormField) => ({
+    text: form.values[field],
     onChange: (text: string) => {
-      texts[field] = text;
+      form.set(field, text);
       updateBusiness({ [field]: text, key });
     },
   });
@@ -71,7 +70,7 @@ export function OnboardingBusinessInfo({ expand, required, children }: Props) {
       ) : null}
     </>
   );
-}
+});
 
 const Heading = styled(BoldTextLarge)`
   margin: 16px;

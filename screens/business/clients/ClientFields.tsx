@@ -1,54 +1,13 @@
-// The rows of the client form. Each shows the form's current value of its field and reports every
-// change; the notes row alone takes its text once, when first drawn, and then keeps what is typed.
-import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
+// The rows of the client form.
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import {
-  AddressIcon,
-  FieldRow,
-  MobileIcon,
-  PhoneIcon,
-  useDelayedFocus,
-  UseMultiline,
-  WebsiteIcon,
-} from '../../../components';
-import type { TextKind } from '../../../data/documentPackage';
+import { CONTACT_ROWS, FieldRow, type FieldRowProps, LongFormRow, rowOf, useDelayedFocus } from '../../../components';
 
 /** The client form's row: the framed row of the business forms. */
 export const ClientFieldRow = FieldRow;
 
-export type ClientRowProps = { value: string; onChange: (text: string) => void };
-
-type RowSpec = {
-  placeholder: string;
-  limit: TextKind;
-  icon?: ReactNode | 'blank';
-  input?: Partial<ComponentProps<typeof TextInput>>;
-};
-
-function clientRow({ placeholder, limit, icon, input }: RowSpec) {
-  function ClientRow({ value, onChange }: ClientRowProps) {
-    return (
-      <ClientFieldRow
-        placeholder={placeholder}
-        limit={limit}
-        icon={icon}
-        value={value}
-        onChangeText={onChange}
-        {...input}
-      />
-    );
-  }
-  ClientRow.displayName = `ClientRow(${placeholder})`;
-  return ClientRow;
-}
-
-const phone = {
-  autoCapitalize: 'none',
-  keyboardType: 'phone-pad',
-  textContentType: 'telephoneNumber',
-  autoComplete: 'tel',
-} as const;
+export type ClientRowProps = FieldRowProps;
 
 type NameProps = ClientRowProps & { onBlur: () => void };
 
@@ -56,9 +15,9 @@ type NameProps = ClientRowProps & { onBlur: () => void };
  * Takes the focus at once when the form starts without a name, and again 200 ms after it is first
  * drawn, unless the user has put it in a field by then: that field keeps what they type.
  */
-export function ClientNameInput({ value, onChange, onBlur }: NameProps) {
+export function ClientNameInput({ text, onChange, onBlur }: NameProps) {
   const input = useRef<TextInput>(null);
-  const [focusAtOnce] = useState(value === '');
+  const [focusAtOnce] = useState(!text);
   useDelayedFocus(input, 200);
   return (
     <ClientFieldRow
@@ -69,74 +28,21 @@ export function ClientNameInput({ value, onChange, onBlur }: NameProps) {
       autoCapitalize="words"
       textContentType="name"
       autoComplete="name"
-      value={value}
+      value={text}
       onChangeText={onChange}
       onBlur={onBlur}
     />
   );
 }
 
-export const ClientEmail = clientRow({
-  placeholder: 'Email',
-  limit: 'email',
-  input: {
-    autoCapitalize: 'none',
-    keyboardType: 'email-address',
-    textContentType: 'emailAddress',
-    autoComplete: 'email',
-  },
-});
-export const ClientPhone = clientRow({
-  placeholder: 'Phone',
-  limit: 'phone',
-  icon: <PhoneIcon width={24} height={24} />,
-  input: phone,
-});
-export const ClientMobile = clientRow({
-  placeholder: 'Mobile',
-  limit: 'phone',
-  icon: <MobileIcon width={24} height={24} />,
-  input: phone,
-});
-export const ClientWeb = clientRow({
-  placeholder: 'Website',
-  limit: 'website',
-  icon: <WebsiteIcon width={24} height={24} />,
-  input: { autoCapitalize: 'none' },
-});
-export const ClientAddress1 = clientRow({
-  placeholder: 'Address Line 1',
-  limit: 'addressLine',
-  icon: <AddressIcon width={24} height={24} />,
-  input: { autoCapitalize: 'words', textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
-});
-export const ClientAddress2 = clientRow({
-  placeholder: 'Address Line 2',
-  limit: 'addressLine',
-  icon: 'blank',
-  input: { autoCapitalize: 'words', textContentType: 'streetAddressLine2', autoComplete: 'address-line2' },
-});
-export const ClientAddress3 = clientRow({
-  placeholder: 'Address Line 3',
-  limit: 'addressLine',
-  icon: 'blank',
-  input: { autoCapitalize: 'words', textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
-});
+export const ClientEmail = rowOf(CONTACT_ROWS.email, 'ClientEmail');
+export const ClientPhone = rowOf(CONTACT_ROWS.phone, 'ClientPhone');
+export const ClientMobile = rowOf(CONTACT_ROWS.mobile, 'ClientMobile');
+export const ClientWeb = rowOf(CONTACT_ROWS.website, 'ClientWeb');
+export const ClientAddress1 = rowOf(CONTACT_ROWS.addressLine1, 'ClientAddress1');
+export const ClientAddress2 = rowOf(CONTACT_ROWS.addressLine2, 'ClientAddress2');
+export const ClientAddress3 = rowOf(CONTACT_ROWS.addressLine3, 'ClientAddress3');
 
-/** Takes its text once, when first drawn, and then keeps what the user types. */
-export function ClientNotes({ initial, onChange }: { initial: string; onChange: (notes: string) => void }) {
-  const [notes] = useState(initial);
-  return (
-    <ClientFieldRow
-      placeholder="Notes..."
-      limit="longText"
-      defaultValue={notes}
-      onChangeText={onChange}
-      multiline
-      numberOfLines={4}
-      submitBehavior="newline"
-      keyboardType={UseMultiline ? 'default' : 'visible-password'}
-      returnKeyType={UseMultiline ? 'default' : 'none'}
-    />
-  );
+export function ClientNotes({ text, onChange }: ClientRowProps) {
+  return <LongFormRow placeholder="Notes..." text={text} onChange={onChange} />;
 }

@@ -5,7 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
 
-import { FullScreen, KeyboardShift, RedText, type RootStackScreenProps, Text, TrashIcon } from '../../../components';
+import {
+  CONTACT_FIELDS,
+  type FormState,
+  FullScreen,
+  KeyboardShift,
+  RedText,
+  type RootStackScreenProps,
+  type Rules,
+  Text,
+  textsOf,
+  TrashIcon,
+  useFormState,
+} from '../../../components';
 import { deleteClient } from '../../../data/clientDeletion';
 import { addClient, extractClientFromTemplate, getClient, updateClient } from '../../../data/clientRepository';
 import { showToast } from '../../../platform/toast';
@@ -25,17 +37,7 @@ import {
 } from './ClientFields';
 import { DeleteClientModal } from './DeleteClientModal';
 
-export const CLIENT_FIELDS = [
-  'name',
-  'email',
-  'phone',
-  'mobile',
-  'website',
-  'addressLine1',
-  'addressLine2',
-  'addressLine3',
-  'notes',
-] as const;
+export const CLIENT_FIELDS = ['name', ...CONTACT_FIELDS, 'notes'] as const;
 
 type ClientField = (typeof CLIENT_FIELDS)[number];
 export type ClientForm = Record<ClientField, string>;
@@ -44,48 +46,38 @@ export const NO_NAME = 'Cannot save client with no name';
 export const DELETED = 'Client successfully deleted';
 export const DELETE_FAILED = 'Could not delete client. Please try again';
 
-const EMPTY: ClientForm = Object.fromEntries(CLIENT_FIELDS.map((field) => [field, ''])) as ClientForm;
+const EMPTY: ClientForm = textsOf(undefined, CLIENT_FIELDS);
 
-function formOf(source: Partial<Record<ClientField, unknown>>): ClientForm {
-  const form = { ...EMPTY };
-  for (const field of CLIENT_FIELDS) {
-    const value = source[field];
-    if (typeof value === 'string') form[field] = value;
-  }
-  return form;
-}
+const NAME_RULES: Rules<ClientForm> = { name: [[(name) => name !== '', NO_NAME]] };
 
-type FormState = {
+type Opened = {
   key: string | undefined;
   form: ClientForm;
-  /** Only an updated form is written. */
-  updated: boolean;
-  /** The name is missing. */
-  error: boolean;
+  /** A contact becomes a new client at close, even when the user changes nothing. */
+  fromContact: boolean;
 };
 
 /** Decided once, when the screen is created. */
-function initialState(params: RootStackScreenProps<'ClientInfo'>['route']['params']): FormState {
+function openClient(params: RootStackScreenProps<'ClientInfo'>['route']['params']): Opened {
   const stored = params?.clientKey ? getClient(params.clientKey) : undefined;
-  if (stored) return { key: stored.key, form: formOf(stored), updated: false, error: false };
-  // A contact becomes a new client at close, even when the user changes nothing.
+  if (stored) return { key: stored.key, form: textsOf(stored, CLIENT_FIELDS), fromContact: false };
   if (params?.template)
     return {
       key: undefined,
-      form: formOf(extractClientFromTemplate(params.template)),
-      updated: true,
-      error: false,
+      form: textsOf(extractClientFromTemplate(params.template), CLIENT_FIELDS),
+      fromContact: true,
     };
-  return { key: undefined, form: { ...EMPTY }, updated: false, error: false };
+  return { key: undefined, form: { ...EMPTY }, fromContact: false };
 }
 
 function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInfo'>) {
-  const [state, setState] = useState(() => initialState(route.params));
+  const [opened] = useState(() => openClient(route.params));
+  // The name's message shows once the name has been typed in or left.
+  const form = useFormState(opened.form, NAME_RULES);
   const [showDeleteModal, setShowDeleteModal] = useState(false);
 
-  // What the closing step reads when the screen goes away, whatever drew last.
-  const latest = useRef({ state, deleted: false, mounted: true, closed: false });
-  latest.current.state = state;
+  // What the closing step reads when the screen goes away.
+  const latest = useRef({ deleted: false, mounted: true, closed: false });
   const onSave = route.params?.onSave;
 
   useEffect(() => {
@@ -97,25 +89,16 @@ function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInf
       box.closed = true;
       // The form belongs to the user it was opened for: after a change of user nothing is written.
       if (currentUserOrNull() !== owner) return;
-      closingStep(box.state, box.deleted, onSave);
+      if (!box.deleted) closingStep(opened, form, onSave);
     };
     // The closing step runs once, when the screen is removed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const edit = (field: ClientField, value: string) =>
-    setState((s) => ({
-      ...s,
-      form: { ...s.form, [field]: value },
-      updated: true,
-      error: field === 'name' ? value === '' : s.error,
-    }));
-
   const confirmDelete = async () => {
-    const { key } = latest.current.state;
-    if (key) {
+    if (opened.key) {
       try {
-        await deleteClient(key);
+        await deleteClient(opened.key);
       } catch (error) {
         console.warn('Could not delete client', error);
         showToast({ text: DELETE_FAILED });
@@ -127,16 +110,22 @@ function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInf
     showToast({ text: DELETED });
   };
 
-  const { form, error } = state;
   const row = (field: ClientField): ClientRowProps => ({
-    value: form[field],
-    onChange: (value) => edit(field, value),
+    text: form.values[field],
+    onChange: (value) => form.set(field, value),
   });
   return (
     <FullScreen>
       <KeyboardShift>
-        <ClientNameInput {...row('name')} onBlur={() => setState((s) => ({ ...s, error: s.form.name === '' }))} />
-        {error ? <ErrorLine>{NO_NAME}</ErrorLine> : null}
+        <ClientNameInput
+          {...row('name')}
+          onChange={(name) => {
+            form.set('name', name);
+            form.touch('name');
+          }}
+          onBlur={() => form.touch('name')}
+        />
+        {form.message('name') ? <ErrorLine>{form.message('name')}</ErrorLine> : null}
         <ClientEmail {...row('email')} />
         <ClientPhone {...row('phone')} />
         <ClientMobile {...row('mobile')} />
@@ -144,7 +133,7 @@ function ClientInfoScreen({ navigation, route }: RootStackScreenProps<'ClientInf
         <ClientAddress1 {...row('addressLine1')} />
         <ClientAddress2 {...row('addressLine2')} />
         <ClientAddress3 {...row('addressLine3')} />
-        <ClientNotes initial={form.notes} onChange={(notes) => edit('notes', notes)} />
+        <ClientNotes {...row('notes')} />
         <DeleteRow
           accessibilityRole="button"
           accessibilityLabel="Delete Client"
@@ -170,15 +159,14 @@ function currentUserOrNull(): string | null {
 }
 
 /** Stores the form when it has a name and was edited, then hands its key to the opener. */
-function closingStep(state: FormState, deleted: boolean, onSave?: (key: string) => void): void {
-  if (deleted) return;
-  const { form, updated } = state;
+function closingStep(opened: Opened, form: FormState<ClientForm>, onSave?: (key: string) => void): void {
+  const { values } = form;
   // Blanks are not trimmed: a name of blanks counts as a name.
-  if (form.name === '') return;
-  let key = state.key;
-  if (updated) {
-    if (key) updateClient({ ...form, key });
-    else key = addClient(form);
+  if (values.name === '') return;
+  let key = opened.key;
+  if (opened.fromContact || form.isChanged()) {
+    if (key) updateClient({ ...values, key });
+    else key = addClient(values);
   }
   if (key) onSave?.(key);
 }

@@ -54,7 +54,7 @@ it('creates an empty business under the key the setting names when none is store
   act(() => userSettingStore.setSetting('defaultBusiness', 'named-but-missing'));
   const { close } = await open();
   expect(getBusiness('named-but-missing')).toBeDefined();
-  expect(field('Business Name').props.defaultValue).toBe('');
+  expect(field('Business Name').props.value).toBe('');
   close();
   expect(await stored('businesses', 'named-but-missing')).toMatchObject({ key: 'named-but-missing' });
 });
@@ -86,7 +86,7 @@ it('given another business (navigated back to), writes the edits of the first an
   await userEvent.setup().type(field('Phone'), '555 0199');
   await view.rerender(<BusinessInfo {...screenProps('BusinessInfo', { businessKey: other }, navigation)} />);
   expect(getBusiness(key)).toMatchObject({ phone: '555 0199' });
-  expect(field('Business Name').props.defaultValue).toBe('Harbour Ltd');
+  expect(field('Business Name').props.value).toBe('Harbour Ltd');
   view.unmount();
   expect(getBusiness(other)).toMatchObject({ name: 'Harbour Ltd', phone: '555 0100' });
 });
@@ -133,8 +133,8 @@ it('writes what was typed before the website builder opens, and starts again fro
   // The builder publishes and renames the business, then the user comes back.
   updateBusiness({ key, website: 'http://site.test/p/u1', name: 'Stone Plumbing' });
   await act(async () => navigation.emit('focus'));
-  expect(field('Website').props.defaultValue).toBe('http://site.test/p/u1');
-  expect(field('Business Name').props.defaultValue).toBe('Stone Plumbing');
+  expect(field('Website').props.value).toBe('http://site.test/p/u1');
+  expect(field('Business Name').props.value).toBe('Stone Plumbing');
   close();
   await writesDone();
   expect(await stored('businesses', key)).toMatchObject({ website: 'http://site.test/p/u1', name: 'Stone Plumbing' });

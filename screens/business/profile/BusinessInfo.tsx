@@ -1,5 +1,6 @@
 // The business profile: logo, nine fields and the link to the website builder. Edits stay on the
 // screen and are written when it goes away; "Remove" of the logo is written at once.
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
@@ -9,19 +10,24 @@ import {
   BusAddress2,
   BusAddress3,
   BusEmail,
+  BUSINESS_FORM_FIELDS,
+  type BusinessFormField,
   BusMobile,
   BusName,
   BusOwner,
   BusPhone,
   BusWebsite,
+  type FormState,
   FullScreen,
   KeyboardShift,
   PrimaryBoldText,
   type RootStackScreenProps,
+  textsOf,
+  useFormState,
 } from '../../../components';
 import { logoSource, pickLogo } from '../../../data/businessLogo';
 import { addBusiness, getBusiness, updateBusiness } from '../../../data/clientRepository';
-import type { BusinessRecord, BusinessTextField, ImageEntry } from '../../../data/documentPackage';
+import type { BusinessRecord, ImageEntry } from '../../../data/documentPackage';
 import type { ImageSource } from '../../../data/imageCache';
 import { removeImage } from '../../../data/imageCache';
 import { userSettingStore } from '../../../data/userSettingStore';
@@ -39,39 +45,29 @@ function openBusiness(businessKey: string | undefined): { key: string; business:
   return { key, business: found ? { ...found } : { key } };
 }
 
-type WorkingCopy = {
-  key: string;
-  /** The business as read when the copy was made. */
-  business: BusinessRecord;
-  /** Fields edited since, with their last values. */
-  edits: Partial<Record<BusinessTextField, string>>;
+type BusinessTexts = Record<BusinessFormField, string>;
+
+type LogoCopy = {
   /** The logo as the form shows it. */
   logo: ImageEntry | null;
   /** A logo picked on this screen and not removed since. */
   newLogo: ImageEntry | null;
 };
 
-function copyOf(key: string, business: BusinessRecord): WorkingCopy {
-  return { key, business, edits: {}, logo: business.logo ?? null, newLogo: null };
-}
-
-/** One write of what was edited and a newly picked logo; nothing when nothing changed. */
-function writePending(copy: WorkingCopy): void {
-  const edited = Object.keys(copy.edits).length > 0;
-  if (!edited && !copy.newLogo) return;
-  updateBusiness({ key: copy.key, ...copy.edits, ...(copy.newLogo ? { logo: copy.newLogo } : {}) });
+/** One write of the fields edited, with their last values, and of a newly picked logo; nothing when nothing changed. */
+function writePending(key: string, form: FormState<BusinessTexts>, logo: LogoCopy): void {
+  if (!form.isChanged() && !logo.newLogo) return;
+  updateBusiness({ key, ...form.changes, ...(logo.newLogo ? { logo: logo.newLogo } : {}) });
 }
 
 type FormProps = Pick<RootStackScreenProps<'BusinessInfo'>, 'navigation'> & { businessKey?: string };
 
-function BusinessInfoForm({ navigation, businessKey }: FormProps) {
+const BusinessInfoForm = observer(function BusinessInfoForm({ navigation, businessKey }: FormProps) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const copy = useRef<WorkingCopy | null>(null);
-  copy.current ??= (() => {
-    const { key, business } = openBusiness(businessKey);
-    return copyOf(key, business);
-  })();
-  // The rows start from the copy's texts; a new copy draws them afresh.
+  const [{ key, business }] = useState(() => openBusiness(businessKey));
+  const form = useFormState(() => textsOf(business, BUSINESS_FORM_FIELDS));
+  const logoCopy = useRef<LogoCopy>({ logo: business.logo ?? null, newLogo: null });
+  // A form started again draws its rows afresh, as when the screen opened.
   const [generation, setGeneration] = useState(0);
   const [preview, setPreview] = useState<ImageSource | null>(null);
   const reloadOnFocus = useRef(false);
@@ -79,19 +75,19 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
   const showLogo = useCallback((entry: ImageEntry | null) => {
     logoSource(entry)
       .then((source) => {
-        if (copy.current?.logo === entry) setPreview(source);
+        if (logoCopy.current.logo === entry) setPreview(source);
       })
       .catch((error: unknown) => console.warn('Cannot show the logo', error));
   }, []);
 
   useEffect(() => {
-    const box = copy;
+    const logo = logoCopy.current;
     // Created once the screen is up: a store change while drawing would redraw other screens mid-draw.
-    if (!getBusiness(box.current!.key)) addBusiness({ key: box.current!.key });
-    showLogo(box.current!.logo);
+    if (!getBusiness(key)) addBusiness({ key });
+    showLogo(logo.logo);
     // The closing step: by "Save", the back key or any other removal.
-    return () => writePending(box.current!);
-  }, [showLogo]);
+    return () => writePending(key, form, logoCopy.current);
+  }, [key, form, showLogo]);
 
   // Back from the website builder, which writes the same business: the form starts again from
   // what is stored, so nothing typed here before can overwrite what the builder stored since.
@@ -100,23 +96,24 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
       navigation.addListener('focus', () => {
         if (!reloadOnFocus.current) return;
         reloadOnFocus.current = false;
-        const held = copy.current!;
-        const stored = getBusiness(held.key);
-        copy.current = copyOf(held.key, stored ? { ...stored } : held.business);
+        const restart = getBusiness(key) ?? business;
+        form.reset(textsOf(restart, BUSINESS_FORM_FIELDS));
+        logoCopy.current = { logo: restart.logo ?? null, newLogo: null };
         setGeneration((g) => g + 1);
-        showLogo(copy.current.logo);
+        showLogo(logoCopy.current.logo);
       }),
-    [navigation, showLogo],
+    [navigation, key, business, form, showLogo],
   );
 
-  const edit = (field: BusinessTextField) => (text: string) => {
-    copy.current!.edits[field] = text;
-  };
+  const row = (field: BusinessFormField) => ({
+    text: form.values[field],
+    onChange: (text: string) => form.set(field, text),
+  });
 
   const buildWebsite = () => {
-    const held = copy.current!;
-    writePending(held);
-    copy.current = { ...held, edits: {}, newLogo: null };
+    writePending(key, form, logoCopy.current);
+    form.reset(form.values);
+    logoCopy.current = { ...logoCopy.current, newLogo: null };
     reloadOnFocus.current = true;
     navigation.push('WebsiteBuilder');
   };
@@ -125,11 +122,11 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
     showActionSheetWithOptions(
       { options: LOGO_SHEET, cancelButtonIndex: 3, destructiveButtonIndex: 2 },
       (index?: number) => {
-        const held = copy.current!;
+        const held = logoCopy.current;
         if (index === 2) {
           if (held.logo?.key) void removeImage(held.logo.key);
-          updateBusiness({ logo: null, key: held.key });
-          copy.current = { ...held, logo: null, newLogo: null };
+          updateBusiness({ logo: null, key });
+          logoCopy.current = { logo: null, newLogo: null };
           setPreview(null);
           return;
         }
@@ -137,37 +134,35 @@ function BusinessInfoForm({ navigation, businessKey }: FormProps) {
         if (!from) return;
         pickLogo(from, held.logo)
           .then((entry) => {
-            if (!entry || !copy.current) return;
-            copy.current = { ...copy.current, logo: entry, newLogo: entry };
+            if (!entry) return;
+            logoCopy.current = { logo: entry, newLogo: entry };
             showLogo(entry);
           })
           .catch((error: unknown) => console.warn('Cannot pick a logo', error));
       },
     );
 
-  const { business } = copy.current;
-  const text = (field: BusinessTextField) => (business[field] as string | undefined) ?? '';
   return (
     <FullScreen>
       <KeyboardShift key={generation}>
         <BusinessLogo preview={preview} onPress={openLogoSheet} />
-        <BusName text={text('name')} onChange={edit('name')} />
-        <BusOwner text={text('businessOwner')} onChange={edit('businessOwner')} />
-        <BusEmail text={text('email')} onChange={edit('email')} />
-        <BusPhone text={text('phone')} onChange={edit('phone')} />
-        <BusMobile text={text('mobile')} onChange={edit('mobile')} />
-        <BusWebsite text={text('website')} onChange={edit('website')}>
+        <BusName {...row('name')} />
+        <BusOwner {...row('businessOwner')} />
+        <BusEmail {...row('email')} />
+        <BusPhone {...row('phone')} />
+        <BusMobile {...row('mobile')} />
+        <BusWebsite {...row('website')}>
           <Link accessibilityRole="button" accessibilityLabel="Build Website" onPress={buildWebsite}>
             <PrimaryBoldText>Build Website</PrimaryBoldText>
           </Link>
         </BusWebsite>
-        <BusAddress1 text={text('addressLine1')} onChange={edit('addressLine1')} />
-        <BusAddress2 text={text('addressLine2')} onChange={edit('addressLine2')} />
-        <BusAddress3 text={text('addressLine3')} onChange={edit('addressLine3')} />
+        <BusAddress1 {...row('addressLine1')} />
+        <BusAddress2 {...row('addressLine2')} />
+        <BusAddress3 {...row('addressLine3')} />
       </KeyboardShift>
     </FullScreen>
   );
-}
+});
 
 const Link = styled(TouchableOpacity)`
   margin-left: 8px;

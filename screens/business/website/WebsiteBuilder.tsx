@@ -14,6 +14,7 @@ import {
   responsiveSize,
   type RootStackScreenProps,
   useAppWindow,
+  useFormState,
 } from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
 import { renderWebTemplate } from '../../../data/documentPackage';
@@ -203,28 +204,22 @@ function Previews({ business, children }: PreviewsProps) {
 type EditModeProps = { business: BuilderBusiness | undefined; onDone: () => void };
 
 /** The texts of the page; every row writes the default business as it is typed. */
-function EditMode({ business, onDone }: EditModeProps) {
+const EditMode = observer(function EditMode({ business, onDone }: EditModeProps) {
   const key = business?.key;
   const missing = !business || !business.webHeader || !business.email || !business.name;
+  // The rows show the texts as typed here, from what was stored when the mode opened.
+  const texts = useFormState(() => ({ webHeader: business?.webHeader ?? '', webDetails: business?.webDetails ?? '' }));
+  const write = (field: keyof typeof texts.values) => (text: string) => {
+    texts.set(field, text);
+    if (key) updateBusiness({ [field]: text, key });
+  };
   return (
     <Container>
       <ScrollView keyboardShouldPersistTaps="handled">
         <OnboardingBusinessInfo expand required>
           {missing ? <Notice>{REQUIRED_NOTICE}</Notice> : null}
-          <BusLongForm
-            placeholder="Website Headline"
-            text={business?.webHeader}
-            onChange={(webHeader) => {
-              if (key) updateBusiness({ webHeader, key });
-            }}
-          />
-          <BusLongForm
-            placeholder="Website Subtext"
-            text={business?.webDetails}
-            onChange={(webDetails) => {
-              if (key) updateBusiness({ webDetails, key });
-            }}
-          />
+          <BusLongForm placeholder="Website Headline" text={texts.values.webHeader} onChange={write('webHeader')} />
+          <BusLongForm placeholder="Website Subtext" text={texts.values.webDetails} onChange={write('webDetails')} />
         </OnboardingBusinessInfo>
         <DoneArea>
           <FatButton active accessibilityRole="button" onPress={onDone}>
@@ -235,7 +230,7 @@ function EditMode({ business, onDone }: EditModeProps) {
       </ScrollView>
     </Container>
   );
-}
+});
 
 const PhoneBlock = styled(View)`
   align-items: center;
