@@ -8,6 +8,7 @@ import {
   Amount,
   BoldText,
   BottomEditField,
+  BottomEditLongFormField,
   brand,
   grey,
   GreyBackgroundText,
@@ -28,7 +29,7 @@ import { InvoiceItem } from '../../data/InvoiceItem';
 import { getItems } from '../../data/itemRepository';
 import type { ItemTemplate } from '../../data/ItemTemplate';
 import { focusRing } from '../../platform/focusRing';
-import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal, CheckBox, ItemNumberInput } from '../registry';
+import { BottomEditDetailRow, BottomEditModal, CheckBox, ItemNumberInput } from '../registry';
 
 /** The item the sheet opens on: a line item, a catalogue item, or an empty record for a new catalogue item. */
 export type EditableItem = InvoiceItem | ItemTemplate | InvoiceItemRecord;
@@ -364,14 +365,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
         </>
       )}
       <Spacer.Vertical size={12} />
-      <BottomEditDetailRow>
-        <BottomEditLongFormText
-          accessibilityLabel="Notes..."
-          placeholder="Notes..."
-          value={draft.notes}
-          onChangeText={draft.setNotes}
-        />
-      </BottomEditDetailRow>
+      <BottomEditLongFormField placeholder="Notes..." value={draft.notes} onChangeText={draft.setNotes} />
     </BottomEditModal>
   );
 });

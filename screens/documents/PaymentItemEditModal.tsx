@@ -4,18 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { BoldText, BottomEditField, BottomEditRow, PrimaryBackgroundText, Spacer } from '../../components';
+import {
+  BoldText,
+  BottomEditField,
+  BottomEditLongFormField,
+  BottomEditRow,
+  PrimaryBackgroundText,
+  Spacer,
+} from '../../components';
 import { PaymentMethod } from '../../data/documentPackage';
 import { toDocumentTime } from '../../data/documentTime';
 import { InvoicePayment } from '../../data/InvoicePayment';
 import { useActionSheet } from '../../platform/actionSheet';
-import {
-  BottomEditDetailRow,
-  BottomEditLongFormText,
-  BottomEditModal,
-  BottomEditModalFns,
-  DatePicker,
-} from '../registry';
+import { BottomEditModal, BottomEditModalFns, DatePicker } from '../registry';
 
 type Props = {
   /** The payment to edit; without one the sheet is not shown. */
@@ -159,14 +160,7 @@ const PaymentSheet = observer(function PaymentSheet({ item, onClose, onRemove }:
         <PrimaryBackgroundText>{draft.method}</PrimaryBackgroundText>
       </BottomEditRow>
       <Spacer.Vertical size={8} />
-      <BottomEditDetailRow>
-        <BottomEditLongFormText
-          accessibilityLabel="Notes..."
-          placeholder="Notes..."
-          defaultValue={startingNotes}
-          onChangeText={draft.setNotes}
-        />
-      </BottomEditDetailRow>
+      <BottomEditLongFormField placeholder="Notes..." defaultValue={startingNotes} onChangeText={draft.setNotes} />
     </BottomEditModal>
   );
 });

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { PrimaryBoldText, VerticalSpacer } from '../../../components';
+import { BottomEditLongFormField, PrimaryBoldText, VerticalSpacer } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
-import { BottomEditDetailRow, BottomEditLongFormText, BottomEditModal } from '../../registry';
+import { BottomEditModal } from '../../registry';
 import { confirmSetting, SettingRow } from './SettingRow';
 
 /** The sheet's copy of the instructions, kept as typed. */
@@ -31,14 +31,12 @@ export const PayInstructionsSettingsModal = observer(function PayInstructionsSet
     <BottomEditModal onClose={() => onClose(draft.text)}>
       <PrimaryBoldText>Default Payment Instructions</PrimaryBoldText>
       <VerticalSpacer size={8} />
-      <BottomEditDetailRow>
-        <BottomEditLongFormText
-          accessibilityLabel="Default Payment Instructions"
-          placeholder="Make checks payable to..."
-          value={draft.text}
-          onChangeText={draft.type}
-        />
-      </BottomEditDetailRow>
+      <BottomEditLongFormField
+        accessibilityLabel="Default Payment Instructions"
+        placeholder="Make checks payable to..."
+        value={draft.text}
+        onChangeText={draft.type}
+      />
     </BottomEditModal>
   );
 });
