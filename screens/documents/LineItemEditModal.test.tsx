@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { ItemTemplate, itemTemplateStore } from '../../data/ItemTemplate';
+import * as keyboardFocus from '../../platform/keyboardFocus';
 import { type EditableItem, LineItemEditModal } from './LineItemEditModal';
 
 const TAXES = [
@@ -231,12 +232,15 @@ describe('LineItemEditModal, focus on opening', () => {
     expect(focusedLabels()).toEqual(expected);
   });
 
-  it.each(['unit cost', 'quantity'])('a field the user takes first keeps the keyboard: %s', async (label) => {
+  // Any field the user has put the keyboard in by then keeps it, the notes among them.
+  it('a field the user takes first keeps the keyboard', async () => {
+    const asked = jest.spyOn(keyboardFocus, 'isTextFieldFocused').mockReturnValue(true);
     jest.mocked(TextInput.prototype.focus).mockClear();
     await open({ item: new InvoiceItem({ key: 'k' }) });
-    await fireEvent(field(label), 'focus');
     await act(async () => jest.advanceTimersByTime(250));
+    expect(asked).toHaveBeenCalled();
     expect(focusedLabels()).toEqual([]);
+    asked.mockRestore();
   });
 });
 

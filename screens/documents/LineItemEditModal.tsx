@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
@@ -23,6 +23,7 @@ import {
   searchArray,
   Spacer,
   Text,
+  useDelayedFocus,
 } from '../../components';
 import { type InvoiceItemRecord, type TaxEntry, TEXT_LIMITS } from '../../data/documentPackage';
 import { InvoiceItem } from '../../data/InvoiceItem';
@@ -224,17 +225,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
 
   // A new line starts with the keyboard on its name, once the sheet has slid in, unless the user
   // has put it in a field of their choice by then: that field keeps what they type.
-  const startsNameless = !item.name;
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!startsNameless) return;
-    focusTimer.current = setTimeout(() => nameField.current?.focus(), NAME_FOCUS_DELAY_MS);
-    return () => clearTimeout(focusTimer.current);
-  }, [startsNameless]);
-  const focused = (then?: () => void) => () => {
-    clearTimeout(focusTimer.current);
-    then?.();
-  };
+  useDelayedFocus(nameField, NAME_FOCUS_DELAY_MS, !item.name);
 
   // A copy of the list: the search remembers its last list object, and the store's list changes in place.
   const matches = !isTemplate && draft.name ? searchArray(getItems().slice(), draft.name) : [];
@@ -250,7 +241,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
   const cost = {
     value: draft.costText,
     onChangeText: draft.typeCost,
-    onFocus: focused(draft.focusCost),
+    onFocus: draft.focusCost,
     onBlur: draft.blurCost,
   };
 
@@ -268,7 +259,7 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             submitBehavior="blurAndSubmit"
             value={draft.name}
             onChangeText={draft.setName}
-            onFocus={focused(draft.focusName)}
+            onFocus={draft.focusName}
             onBlur={draft.blurName}
           />
           {hasMatches && (draft.nameFocused || draft.suggestionsShown) ? (
@@ -305,7 +296,6 @@ export const LineItemEditModal = observer(function LineItemEditModal({
             {...FIELD_FOCUS}
             value={draft.quantityText}
             onChangeText={draft.typeQuantity}
-            onFocus={focused()}
           />
           <Text>x</Text>
           <ItemNumberInput
