@@ -1,9 +1,12 @@
 // The figures of the web app side by side, from one run against one stack: the cold start with 0
-// and with 1,000 invoices and their ratio, the size of the web build's scripts, and the time from
-// the tap on "Download PDF" to the file in the downloads.
+// and with 1,000 invoices and their ratio, the same for a reopening and the heap an invoice holds,
+// a change to an invoice with 1 and with 1,000, the size of the web build's scripts, and the time
+// from the tap on "Download PDF" to the file in the downloads.
 // Run with: make bench (a build of its own, in a stack of its own)
 import { launchChromium } from '../backend/chromium';
+import { invoiceChangeRows, measureInvoiceChange } from './invoiceChange';
 import { measurePdfDownload } from './pdfDownload';
+import { measureReopen, reopenRows } from './reopen';
 import { bundleSizes, kb, measureStartup, median } from './startup';
 
 const PDF_ROUNDS = 5;
@@ -13,6 +16,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 async function main() {
   const browser = await launchChromium();
   const startup = await measureStartup(browser);
+  const reopen = await measureReopen(browser);
+  const change = await measureInvoiceChange(browser);
   const pdf = await measurePdfDownload(browser, PDF_ROUNDS);
   await browser.close();
 
@@ -32,6 +37,8 @@ async function main() {
       (Math.min(...many) / Math.min(...none)).toFixed(2),
       (median(many) / median(none)).toFixed(2),
     ],
+    ...reopenRows(reopen),
+    ...invoiceChangeRows(change),
     ['"Download PDF" to the file, first of the run', ms(pdf.firstMs), ''],
     [`"Download PDF" to the file (${pdf.warmMs.length} more)`, ms(Math.min(...pdf.warmMs)), ms(median(pdf.warmMs))],
     ['', 'bytes', 'gzipped'],

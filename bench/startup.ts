@@ -90,7 +90,7 @@ async function coldStart(context: BrowserContext): Promise<Start> {
 }
 
 /** A profile whose user has finished the onboarding and holds `invoices` invoices. */
-async function profile(browser: Browser, invoices: number): Promise<BrowserContext> {
+export async function profile(browser: Browser, invoices: number): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript("localStorage.setItem('ONBOARDING_DONE', 'true')");
   const page = await context.newPage();
