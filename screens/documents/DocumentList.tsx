@@ -2,6 +2,7 @@
 // totals; and the pieces the summary reuses: the header card, the due badge and the EDIT link.
 import { useNavigation } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -66,6 +67,22 @@ function sectionTitle(key: string): string {
   return date.format(fullYear === dayjs().year() ? 'MMM D' : 'MMM D YYYY').toUpperCase();
 }
 
+type DateFacts = { date: string; day: string; time: number };
+
+// Reading a date text is the dearest step of drawing a list, and a list is drawn again at every
+// change of one of its documents: what a document's date gives is kept with the text it was read
+// from, and read again only when that text differs.
+const dateFacts = new WeakMap<object, DateFacts>();
+
+function factsOf(document: { date: string }): DateFacts {
+  const known = dateFacts.get(document);
+  if (known && known.date === document.date) return known;
+  const date = dayjs(document.date);
+  const facts = { date: document.date, day: date.format('MMM D YY').toUpperCase(), time: date.valueOf() };
+  dateFacts.set(document, facts);
+  return facts;
+}
+
 /** Documents by date, newest first (then by name), in one section per local calendar day. */
 export function documentSectionData<T extends { date: string; name: string }>(
   documents: readonly T[],
@@ -75,7 +92,7 @@ export function documentSectionData<T extends { date: string; name: string }>(
   );
   const sections = new Map<string, T[]>();
   for (const document of sorted) {
-    const key = dayjs(document.date).format('MMM D YY').toUpperCase();
+    const key = factsOf(document).day;
     const section = sections.get(key);
     if (section) section.push(document);
     else sections.set(key, [document]);
@@ -136,18 +153,22 @@ export const HeaderComponent = observer(function HeaderComponent({
 }: {
   documents: readonly ListedDocument[];
 }) {
-  const endOfLastYear = dayjs().startOf('year').subtract(1, 'millisecond');
-  const endOfLastMonth = dayjs().startOf('month').subtract(1, 'millisecond');
+  const endOfLastYear = dayjs().startOf('year').subtract(1, 'millisecond').valueOf();
+  const endOfLastMonth = dayjs().startOf('month').subtract(1, 'millisecond').valueOf();
   let allTime = 0;
   let thisYear = 0;
   let thisMonth = 0;
-  for (const document of documents) {
-    const total = document.documentTotal;
-    const date = dayjs(document.date);
-    allTime += total;
-    if (date.isAfter(endOfLastYear)) thisYear += total;
-    if (date.isAfter(endOfLastMonth)) thisMonth += total;
-  }
+  // The list draws again whenever one of these documents is replaced: observing each one's
+  // fields as well would cost memory for every document and redraw nothing more.
+  untracked(() => {
+    for (const document of documents) {
+      const total = document.documentTotal;
+      const { time } = factsOf(document);
+      allTime += total;
+      if (time > endOfLastYear) thisYear += total;
+      if (time > endOfLastMonth) thisMonth += total;
+    }
+  });
   return (
     <ListItemContainer accessibilityRole="summary" accessibilityLabel="Totals">
       <TotalColumn label="All Time" value={allTime} />
@@ -231,11 +252,16 @@ export const DocumentList = observer(function DocumentList({
   return (
     <SectionList
       style={styles.list}
-      sections={documentSectionData(documents)}
+      // Follows the list of documents alone, as the totals do; each row observes its own document.
+      sections={untracked(() => documentSectionData(documents))}
       keyExtractor={(document) => document.key}
       stickySectionHeadersEnabled={false}
       // Headers count as items: a screenful of sections is drawn at once.
       initialNumToRender={20}
+      // Rows are kept drawn two screens ahead and behind, not ten: with a year of documents the
+      // rows of a wider window are most of the app's memory, and each is measured again whenever
+      // the list comes back into view.
+      windowSize={5}
       ListHeaderComponent={<HeaderComponent documents={documents} />}
       renderSectionHeader={({ section }) => <ListSection section={section} />}
       renderItem={({ item }) => (

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 
 import { CurrencyProvider } from '../../components';
+import { updateDocument } from '../../data/documentRepository';
 import { invoiceStore } from '../../data/Invoice';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { userMetaStore } from '../../data/userMeta';
@@ -9,6 +11,7 @@ import { readCurrencyCode } from '../../data/userSettingStore';
 import { createWebAuthToken } from '../../data/webAppToken';
 import { analyticsRecorder } from '../../services/analyticsDestinations';
 import { getStripeRemoteConfig } from '../../services/remoteConfig';
+import { DocumentList } from './DocumentList';
 import { InvoicesTab } from './InvoicesTab';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => jest.fn()) };
@@ -133,5 +136,53 @@ describe('invoices tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add New Invoice' }));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceSummary');
     expect(screen.getByRole('tab', { name: 'Paid', selected: true })).toBeTruthy();
+  });
+});
+
+describe('status lists', () => {
+  const byStatus = [
+    { key: 'u1', name: 'INV-1', status: 'Unsent', date: '2024-03-04T10:00:00+00:00', items: [] },
+    { key: 'o1', name: 'INV-2', status: 'Outstanding', date: '2024-03-04T10:00:00+00:00', items: [] },
+    { key: 'p1', name: 'INV-3', status: 'Paid', date: '2024-03-04T10:00:00+00:00', items: [] },
+  ];
+  // Drawn, whether or not the sub-tab is the one in view.
+  const row = (name: string) => screen.queryByText(`${name} - 0 items`, { includeHiddenElements: true });
+
+  beforeEach(() => {
+    switchOn(false);
+    invoiceStore.init(byStatus);
+  });
+
+  it('draw a sub-tab first when it is first shown', async () => {
+    await startTab();
+    // Sub-tabs not shown would be drawn a moment after the first one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([row('INV-1'), row('INV-2'), row('INV-3')].map(Boolean)).toEqual([true, false, false]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Outstanding' }));
+    expect([row('INV-1'), row('INV-2'), row('INV-3')].map(Boolean)).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['an unsent invoice changed', () => updateDocument({ key: 'u1', notes: 'Gate code 1234' }), [1, 0]],
+    ['a paid invoice changed', () => updateDocument({ key: 'p1', discount: 5 }), [0, 1]],
+    ['an unsent invoice paid', () => updateDocument({ key: 'u1', status: 'Paid' }), [1, 1]],
+    ['an invoice added to neither', () => invoiceStore.add(invoiceStore.constructorFn(byStatus[1]!)), [0, 0]],
+  ])('draw again only when their own invoices change: %s', async (_case, change, drawn) => {
+    const draws = { Unsent: 0, Paid: 0 };
+    const count = (id: string) => (draws[id as keyof typeof draws] += 1);
+    await render(
+      <CurrencyProvider value={readCurrencyCode}>
+        {(['Unsent', 'Paid'] as const).map((status) => (
+          <Profiler key={status} id={status} onRender={count}>
+            <DocumentList type={status} onPress={() => undefined} defaultText1="" defaultText2="" />
+          </Profiler>
+        ))}
+      </CurrencyProvider>,
+    );
+    draws.Unsent = draws.Paid = 0;
+    await act(() => {
+      change();
+    });
+    expect([draws.Unsent, draws.Paid].map((n) => Math.min(n, 1))).toEqual(drawn);
   });
 });

@@ -50,6 +50,9 @@ export function Tabs({ routes, initialTabIndex = 0, color }: TabsProps) {
       navigationState={{ index, routes: routes.map(({ key }) => ({ key })) }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
+      // A sub-tab is drawn once it is first shown: a year of documents in lists nobody looks at
+      // would take the start's time and the memory of every row.
+      lazy
       renderScene={({ route }) => routes.find((r) => r.key === route.key)?.component()}
       renderTabBar={(props) => (
         <TabBar
