@@ -1,4 +1,4 @@
-import { action, type AnnotationsMap, makeObservable, observable } from 'mobx';
+import { type AnnotationsMap, makeObservable, observable } from 'mobx';
 
 import type { ClientRecord } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
@@ -67,12 +67,11 @@ export function extractClient(client: ClientFields | Client | AnyRecord): Client
 export class ClientListStore extends ObservableListStore<Client> {
   constructor() {
     super((record) => new Client(record));
-    makeObservable(this, { removeItem: action });
   }
 
   /** A new list in the field, of every client whose key differs. */
   removeItem(key: string): void {
-    this.list = this.list.filter((client) => client.key !== key);
+    this.dropItem(key);
   }
 
   getClientSuggestions(rightIcon?: unknown): Suggestions {

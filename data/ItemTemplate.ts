@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import type { ItemTemplateRecord } from './documentPackage';
 import { ObservableListStore } from './ObservableListStore';
@@ -28,7 +28,6 @@ export class ItemTemplate {
 export class ItemTemplateListStore extends ObservableListStore<ItemTemplate> {
   constructor() {
     super((record) => new ItemTemplate(record));
-    makeObservable(this, { removeItem: action });
   }
 
   /** The list itself, not a copy. */
@@ -37,7 +36,7 @@ export class ItemTemplateListStore extends ObservableListStore<ItemTemplate> {
   }
 
   removeItem(key: string): void {
-    this.list = this.list.filter((item) => item.key !== key);
+    this.dropItem(key);
   }
 
   getSectionedItems(rightIcon?: unknown): Suggestions {

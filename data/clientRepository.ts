@@ -8,6 +8,7 @@ import type { Business } from './Business';
 import { type BusinessFields, businessStore, extractBusiness } from './Business';
 import type { Client } from './Client';
 import { type ClientFields, clientStore, extractClient } from './Client';
+import type { ReadSource } from './cloudRecords';
 import { type BusinessRecord, type ClientRecord, cutText, type TextKind } from './documentPackage';
 import type { AnyRecord } from './recordFields';
 import { recordRepository } from './recordRepository';
@@ -66,8 +67,8 @@ export function updateClient(changes: ClientChanges): false | Promise<void> {
   return clients.update(changes);
 }
 
-export function fetchClients(): Promise<AnyRecord[]> {
-  return clients.fetch();
+export function fetchClients(from?: ReadSource): Promise<AnyRecord[]> {
+  return clients.fetch(from);
 }
 
 export function getBusiness(key: string | null | undefined): Business | undefined {
@@ -91,8 +92,8 @@ export function updateBusiness(changes: BusinessChanges): false | Promise<void> 
   return businesses.update(changes);
 }
 
-export function fetchBusinesses(): Promise<AnyRecord[]> {
-  return businesses.fetch();
+export function fetchBusinesses(from?: ReadSource): Promise<AnyRecord[]> {
+  return businesses.fetch(from);
 }
 
 /** A contact of the device's contact list, as the contacts facility gives it. */

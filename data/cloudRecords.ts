@@ -1,7 +1,19 @@
 // Record writes and whole-collection reads of the per-user collections. Every record write of the
 // app passes through `writeRecord`; whole records pass through a JSON copy and `cleanObj` first:
 // Firestore refuses undefined values and class instances.
-import { collection, deleteDoc, disableNetwork, doc, enableNetwork, getDocs, setDoc } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDocs,
+  getDocsFromCache,
+  getDocsFromServer,
+  type Query,
+  type QuerySnapshot,
+  setDoc,
+} from 'firebase/firestore';
 
 import { showToast } from '../platform/toast';
 import { sendError } from '../services/analytics';
@@ -129,6 +141,19 @@ export function deleteRecord(collectionPath: () => string, key: string): Promise
   return deletion;
 }
 
+/**
+ * Where a read is answered: `server` asks the cloud (and fails without it), `cache` the device's
+ * copy of what was read and written before, `either` the cloud when it can be reached, else the
+ * device's copy.
+ */
+export type ReadSource = 'either' | 'server' | 'cache';
+
+const READS: Record<ReadSource, (query: Query) => Promise<QuerySnapshot>> = {
+  either: getDocs,
+  server: getDocsFromServer,
+  cache: getDocsFromCache,
+};
+
 function updatedAtText(record: AnyRecord): string {
   return typeof record.updatedAt === 'string' ? record.updatedAt : '';
 }
@@ -138,8 +163,11 @@ function updatedAtText(record: AnyRecord): string {
  * document id. The collection is read whole and ordered here: a query ordered by `updatedAt`
  * would silently leave out records that lack the field; those come last.
  */
-export async function readRecordsNewestFirst(collectionPath: () => string): Promise<AnyRecord[]> {
-  const snapshot = await getDocs(collection(getAppFirestore(), collectionPath()));
+export async function readRecordsNewestFirst(
+  collectionPath: () => string,
+  from: ReadSource = 'either',
+): Promise<AnyRecord[]> {
+  const snapshot = await READS[from](collection(getAppFirestore(), collectionPath()));
   const records = snapshot.docs.map((d) => ({ ...d.data(), key: d.id }) as AnyRecord);
   // Array.prototype.sort is stable, so equal times keep the read order.
   return records.sort((a, b) => {

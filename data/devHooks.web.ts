@@ -11,6 +11,7 @@ import * as imageCache from './imageCache';
 import { invoiceStore } from './Invoice';
 import { addItem, fetchItems } from './itemRepository';
 import type { AnyRecord } from './recordFields';
+import { whenStartupReadDone } from './userDataLoad';
 import { userSettingStore } from './userSettingStore';
 
 declare global {
@@ -34,6 +35,7 @@ export const devHooks = {
       fetchItems,
       addDocument: addDocumentOf,
       updateDefaultBusiness,
+      startupReadDone: whenStartupReadDone,
       ...extra,
     };
   },

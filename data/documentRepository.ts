@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getEstimatesCollection, getInvoicesCollection } from '../services/collections';
-import { readRecordsNewestFirst, writeWholeRecord } from './cloudRecords';
+import { readRecordsNewestFirst, type ReadSource, writeWholeRecord } from './cloudRecords';
 import { DocumentBase } from './DocumentBase';
 import type { DocumentListStore } from './DocumentListStore';
 import {
@@ -200,10 +200,10 @@ export function removeClient(clientKey: string): void {
 }
 
 /** Stored invoices newest first, without the archived ones; the document id is the key. */
-export async function fetchInvoices(): Promise<AnyRecord[]> {
-  return (await readRecordsNewestFirst(getInvoicesCollection)).filter((record) => record.archived !== true);
+export async function fetchInvoices(from?: ReadSource): Promise<AnyRecord[]> {
+  return (await readRecordsNewestFirst(getInvoicesCollection, from)).filter((record) => record.archived !== true);
 }
 
-export async function fetchEstimates(): Promise<AnyRecord[]> {
-  return (await readRecordsNewestFirst(getEstimatesCollection)).filter((record) => record.archived !== true);
+export async function fetchEstimates(from?: ReadSource): Promise<AnyRecord[]> {
+  return (await readRecordsNewestFirst(getEstimatesCollection, from)).filter((record) => record.archived !== true);
 }

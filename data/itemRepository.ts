@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../services/analytics';
 import { getItemsCollection } from '../services/collections';
-import { deleteRecord } from './cloudRecords';
+import { deleteRecord, type ReadSource } from './cloudRecords';
 import type { ItemTemplateRecord } from './documentPackage';
 import { type ItemTemplate, itemTemplateStore } from './ItemTemplate';
 import type { AnyRecord } from './recordFields';
@@ -68,6 +68,6 @@ export function deleteItem(key: string): Promise<void> {
   return deleteRecord(getItemsCollection, key);
 }
 
-export function fetchItems(): Promise<AnyRecord[]> {
-  return items.fetch();
+export function fetchItems(from?: ReadSource): Promise<AnyRecord[]> {
+  return items.fetch(from);
 }

@@ -47,3 +47,15 @@ export function assignFields(target: object, record: AnyRecord | null | undefine
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
+
+/** Whether two records hold the same data: the same fields with the same values, at every depth. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every(
+    (name) => Object.prototype.hasOwnProperty.call(b, name) && sameData((a as AnyRecord)[name], (b as AnyRecord)[name]),
+  );
+}

@@ -2,7 +2,7 @@
 // first, then the whole record to the cloud, not awaited by the callers. Each kind names its
 // operations in its own module (clientRepository.ts, itemRepository.ts).
 import type { PathGetter } from '../services/collections';
-import { readRecordsNewestFirst, toStoredRecord, writeWholeRecord } from './cloudRecords';
+import { readRecordsNewestFirst, type ReadSource, toStoredRecord, writeWholeRecord } from './cloudRecords';
 import { documentTimeNow } from './documentTime';
 import type { ObservableListStore } from './ObservableListStore';
 import { type AnyRecord, fieldsOf } from './recordFields';
@@ -27,7 +27,7 @@ export type RecordRepository<M, R extends StoredRecord> = {
   /** False for a key the store does not hold; else the write's promise. */
   update(changes: object & { key?: string }): false | Promise<void>;
   /** Every stored record, newest `updatedAt` first. */
-  fetch(): Promise<AnyRecord[]>;
+  fetch(from?: ReadSource): Promise<AnyRecord[]>;
 };
 
 export function recordRepository<M extends { key?: string }, R extends StoredRecord>({
@@ -58,6 +58,6 @@ export function recordRepository<M extends { key?: string }, R extends StoredRec
       if (index >= 0) store.replaceAt(index, inMemory(record));
       return write(record);
     },
-    fetch: () => readRecordsNewestFirst(collection),
+    fetch: (from) => readRecordsNewestFirst(collection, from),
   };
 }

@@ -1,6 +1,14 @@
 // The user's preferences: one observable record in memory, one settings document in the cloud.
 // Reads come from memory; a change goes to memory first and is then merged into the document.
-import { collection, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocFromServer,
+  getDocsFromServer,
+  Timestamp,
+} from 'firebase/firestore';
 import { action, makeObservable, observable, set, toJS } from 'mobx';
 
 import { sendError } from '../services/analytics';
@@ -12,7 +20,7 @@ import { addBusiness } from './clientRepository';
 import { writeRecord } from './cloudRecords';
 import { cloudWriteDropped } from './cloudWrites';
 import { DEFAULT_USER_SETTINGS, SETTINGS_DOC_ID, type UserSettings } from './documentPackage';
-import { isEmptyValue } from './recordFields';
+import { isEmptyValue, sameData } from './recordFields';
 
 function currentUserId(): string | null {
   try {
@@ -69,6 +77,8 @@ export async function setUserSettings(record: Record<string, unknown>): Promise<
 export class UserSettingStore {
   settings: Record<string, unknown> = freshDefaults();
   isLoaded = false;
+  // Keys set on this device since the last load: a later record from the server does not undo them.
+  private readonly setSinceLoad = new Set<string>();
 
   constructor() {
     makeObservable(this, {
@@ -76,6 +86,7 @@ export class UserSettingStore {
       isLoaded: observable,
       setSetting: action,
       fromJSON: action,
+      fromServerRecord: action,
     });
   }
 
@@ -87,21 +98,41 @@ export class UserSettingStore {
 
   setSetting(key: string, value: unknown): void {
     set(this.settings, key, value);
+    this.setSinceLoad.add(key);
     void setUserSettingItem(key, value);
   }
 
   /**
    * Loads a stored record over a fresh copy of the defaults, so nothing of an earlier user stays;
-   * makes sure a default business exists, and writes the whole record back.
+   * makes sure a default business exists, and writes the whole record back. The device's copy of
+   * the record is loaded with `writeBack` false: it may be older than the server's, which it must
+   * not replace.
    */
-  fromJSON(record: Record<string, unknown>): void {
+  fromJSON(record: Record<string, unknown>, { writeBack = true }: { writeBack?: boolean } = {}): void {
+    this.setSinceLoad.clear();
     this.settings = { ...freshDefaults(), ...record };
     if (isEmptyValue(this.settings.defaultBusiness)) {
       const key = addBusiness({});
       this.setSetting('defaultBusiness', key);
     }
     this.isLoaded = true;
-    void setUserSettings(toJS(this.settings));
+    if (writeBack) void setUserSettings(toJS(this.settings));
+  }
+
+  /**
+   * The server's record after a load from the device's copy, written back whole as at any load;
+   * keys set on this device meanwhile keep their values. Without a record on the server, memory
+   * is written as it stands.
+   */
+  fromServerRecord(record: Record<string, unknown> | null): void {
+    const held = toJS(this.settings);
+    const setHere = Object.fromEntries([...this.setSinceLoad].map((key) => [key, held[key]]));
+    const next = { ...freshDefaults(), ...(record ?? held), ...setHere };
+    // The same settings again keep their object, so nothing that shows a setting draws again.
+    if (sameData(next, held)) {
+      this.setSinceLoad.clear();
+      void setUserSettings(held);
+    } else this.fromJSON(next);
   }
 }
 
@@ -118,6 +149,25 @@ export async function fetchUserSettings(): Promise<UserSettingsRecord | null> {
   } catch (error) {
     sendError('fetch_settings_error', error);
     throw error;
+  }
+}
+
+/** The settings record as the server holds it, or null; a failure (offline) is the caller's to handle. */
+export async function serverUserSettings(): Promise<UserSettingsRecord | null> {
+  const snapshot = await getDocFromServer(doc(getAppFirestore(), getSettingDocPath()));
+  return snapshot.exists() ? (snapshot.data() as UserSettingsRecord) : null;
+}
+
+/**
+ * The settings record as the device's cache holds it, or null when the cache does not hold it
+ * (never read or written here, or the cache cannot be read).
+ */
+export async function cachedUserSettings(): Promise<UserSettingsRecord | null> {
+  try {
+    const snapshot = await getDocFromCache(doc(getAppFirestore(), getSettingDocPath()));
+    return snapshot.exists() ? (snapshot.data() as UserSettingsRecord) : null;
+  } catch {
+    return null;
   }
 }
 

@@ -26,6 +26,7 @@ import {
 } from '../../components';
 import { BackButton } from '../../screens/registry';
 import * as registry from '../screenRegistry';
+import { StartupReadWait } from './StartupReadWait';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const MajorStack = createNativeStackNavigator<MajorStackParamList>();
@@ -240,7 +241,12 @@ export const ROOT_ROUTES: RouteEntry[] = [
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="AppNavigator" screenOptions={NO_TITLE} UNSTABLE_router={navigateGoesBack}>
+    <Stack.Navigator
+      initialRouteName="AppNavigator"
+      screenOptions={NO_TITLE}
+      UNSTABLE_router={navigateGoesBack}
+      screenLayout={({ route, children }) => <StartupReadWait params={route.params}>{children}</StartupReadWait>}
+    >
       {ROOT_ROUTES.map(({ name, component, options }) => (
         <Stack.Screen
           key={name}
