@@ -42,3 +42,84 @@ describe('getItem', () => {
     expect(seen).toEqual(['Bob', 'Bea', undefined, 'Bo']);
   });
 });
+
+describe('renew', () => {
+  // What `init` was given: the device's copy of three clients.
+  const before = [
+    { key: 'a', name: 'Ann' },
+    { key: 'b', name: 'Bob' },
+    { key: 'c', name: 'Cy' },
+  ];
+  const names = () => clientStore.list.map((client) => client.name);
+
+  beforeEach(() => clientStore.init(before));
+
+  it.each([
+    ['the same records keep every instance', () => {}, before, ['Ann', 'Bob', 'Cy'], [0, 1, 2]],
+    [
+      'a record changed elsewhere replaces its instance alone',
+      () => {},
+      [before[0]!, { key: 'b', name: 'Bea' }, before[2]!],
+      ['Ann', 'Bea', 'Cy'],
+      [0, -1, 2],
+    ],
+    ['a record gone elsewhere goes', () => {}, [before[0]!, before[2]!], ['Ann', 'Cy'], [0, 2]],
+    [
+      'records come in the new order, one added elsewhere among them',
+      () => {},
+      [{ key: 'd', name: 'Di' }, before[2]!, before[0]!, before[1]!],
+      ['Di', 'Cy', 'Ann', 'Bob'],
+      [-1, 2, 0, 1],
+    ],
+    [
+      'a client changed here keeps the change over the one changed elsewhere',
+      () => clientStore.replaceAt(1, named('b', 'Bob Jr')),
+      [before[0]!, { key: 'b', name: 'Bea' }, before[2]!],
+      ['Ann', 'Bob Jr', 'Cy'],
+      [0, -1, 2],
+    ],
+    [
+      'a client added here stays, after the records read',
+      () => clientStore.add(named('e', 'Eve')),
+      before,
+      ['Ann', 'Bob', 'Cy', 'Eve'],
+      [0, 1, 2, -1],
+    ],
+    ['a client removed here stays removed', () => clientStore.removeItem('c'), before, ['Ann', 'Bob'], [0, 1]],
+  ])('%s', (_case, changeHere, records, expected, kept) => {
+    const instances = [...clientStore.list];
+    changeHere();
+    clientStore.renew(records, before);
+    expect(names()).toEqual(expected);
+    // Each instance either is the one init made (at that index of `before`) or a new one.
+    expect(clientStore.list.map((client) => instances.indexOf(client))).toEqual(kept);
+  });
+
+  it('draws nothing again when the records are the same, and once for all that differ', () => {
+    let draws = 0;
+    const dispose = autorun(() => {
+      void clientStore.list.map((client) => client.key).join();
+      draws += 1;
+    });
+    clientStore.renew(
+      before.map((record) => ({ ...record })),
+      before,
+    );
+    clientStore.renew(
+      [
+        { key: 'a', name: 'Ann B' },
+        { key: 'b', name: 'Bo' },
+      ],
+      before,
+    );
+    dispose();
+    expect(draws).toBe(2);
+  });
+
+  it('forgets what changed here at the next init', () => {
+    clientStore.replaceAt(0, named('a', 'Ann here'));
+    clientStore.init(before);
+    clientStore.renew([{ key: 'a', name: 'Ann there' }], before);
+    expect(names()).toEqual(['Ann there']);
+  });
+});

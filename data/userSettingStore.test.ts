@@ -1,4 +1,5 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { autorun, toJS } from 'mobx';
 
 import { analyticsRecorder } from '../services/analyticsDestinations';
 import { getCurrentUserId } from '../services/currentUser';
@@ -101,6 +102,39 @@ describe('a stored record', () => {
     expect(keys).toHaveLength(2);
     expect(userSettingStore.getSetting('defaultBusiness')).toBe(keys[1]);
     expect((await stored('settings', 'settings'))?.defaultBusiness).toBe(keys[1]);
+  });
+});
+
+describe("the device's copy, then the cloud's record", () => {
+  it("writes nothing for the device's copy, and keeps over the cloud's record the keys set meanwhile", async () => {
+    const device = { currencyCode: 'EUR', InvoiceNumber: 17, defaultBusiness: 'biz-1' };
+    await seed(settingsPath(), { ...device, InvoiceNumber: 20, dateFormat: 'DD/MM/YYYY' });
+    userSettingStore.fromJSON(device, { writeBack: false });
+    await writesDone();
+    expect((await readDoc(settingsPath()))?.InvoiceNumber).toBe(20);
+
+    const draws: unknown[] = [];
+    const stop = autorun(() => draws.push(userSettingStore.getSetting('dateFormat')));
+    userSettingStore.setSetting('currencyCode', 'GBP');
+    userSettingStore.fromServerRecord({
+      currencyCode: 'EUR',
+      InvoiceNumber: 20,
+      defaultBusiness: 'biz-1',
+      dateFormat: 'DD/MM/YYYY',
+    });
+    // A record the same as memory draws nothing.
+    userSettingStore.fromServerRecord(toJS(userSettingStore.settings));
+    stop();
+    expect(draws).toEqual(['MM/DD/YY', 'DD/MM/YYYY']);
+    expect([userSettingStore.getSetting('currencyCode'), userSettingStore.getSetting('InvoiceNumber')]).toEqual([
+      'GBP',
+      20,
+    ]);
+    expect(await stored('settings', 'settings')).toMatchObject({
+      currencyCode: 'GBP',
+      InvoiceNumber: 20,
+      dateFormat: 'DD/MM/YYYY',
+    });
   });
 });
 
