@@ -23,10 +23,17 @@ function useShrinkToFitWeb(): ShrinkToFitProps {
   const [fontSize, setFontSize] = useState<number | undefined>(undefined);
   const [, remeasure] = useReducer((n: number) => n + 1, 0);
 
+  // The room measured last: a box that comes back at the same width (its screen shown again
+  // after another covered it) holds the same text as before, and is not measured again.
+  const measuredRoom = useRef<number | null>(null);
+
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => remeasure());
+    const observer = new ResizeObserver(() => {
+      const room = element.clientWidth;
+      if (room !== 0 && room !== measuredRoom.current) remeasure();
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -43,6 +50,7 @@ function useShrinkToFitWeb(): ShrinkToFitProps {
     const room = element.clientWidth;
     const width = textWidth(element);
     if (!current || !room) return;
+    measuredRoom.current = room;
     const widthAtOwnSize = (width * own) / current;
     let next = fontSize;
     if (widthAtOwnSize <= room) next = undefined;

@@ -83,6 +83,19 @@ function factsOf(document: { date: string }): DateFacts {
   return facts;
 }
 
+// A document's total, as its computed value would hold it while observed: an instance is never
+// changed in place (every change puts a new one in the store), so its total stays what it was.
+const totals = new WeakMap<object, number>();
+
+function totalOf(document: ListedDocument): number {
+  let total = totals.get(document);
+  if (total === undefined) {
+    total = document.documentTotal;
+    totals.set(document, total);
+  }
+  return total;
+}
+
 /** Documents by date, newest first (then by name), in one section per local calendar day. */
 export function documentSectionData<T extends { date: string; name: string }>(
   documents: readonly T[],
@@ -162,7 +175,7 @@ export const HeaderComponent = observer(function HeaderComponent({
   // fields as well would cost memory for every document and redraw nothing more.
   untracked(() => {
     for (const document of documents) {
-      const total = document.documentTotal;
+      const total = totalOf(document);
       const { time } = factsOf(document);
       allTime += total;
       if (time > endOfLastYear) thisYear += total;
@@ -225,6 +238,10 @@ export function EmptyImage() {
   );
 }
 
+// A row and a day's title, taken together, are about twice this high: the list's first drawing
+// fills a window of rows that each have a day of their own.
+const MEAN_CELL_HEIGHT = 54;
+
 type DocumentListProps = {
   /** A status of invoices or of estimates. */
   type: string;
@@ -239,6 +256,7 @@ export const DocumentList = observer(function DocumentList({
   defaultText1,
   defaultText2,
 }: DocumentListProps) {
+  const { height: windowHeight } = useAppWindow();
   const documents = getData(type);
   if (documents.length === 0) {
     return (
@@ -256,12 +274,12 @@ export const DocumentList = observer(function DocumentList({
       sections={untracked(() => documentSectionData(documents))}
       keyExtractor={(document) => document.key}
       stickySectionHeadersEnabled={false}
-      // Headers count as items: a screenful of sections is drawn at once.
-      initialNumToRender={20}
-      // Rows are kept drawn two screens ahead and behind, not ten: with a year of documents the
-      // rows of a wider window are most of the app's memory, and each is measured again whenever
-      // the list comes back into view.
-      windowSize={5}
+      // Headers count as items: a screenful is drawn at once even when every row has a day of its own.
+      initialNumToRender={Math.ceil(windowHeight / MEAN_CELL_HEIGHT)}
+      // Rows are kept drawn a screen ahead and behind, not ten: with a year of documents the rows
+      // of a wider window are most of the app's memory, and each is laid out and painted anew
+      // whenever the list comes back into view.
+      windowSize={3}
       ListHeaderComponent={<HeaderComponent documents={documents} />}
       renderSectionHeader={({ section }) => <ListSection section={section} />}
       renderItem={({ item }) => (
