@@ -24,8 +24,9 @@ start: build-web
 test: deps
 	@bash scripts/test.sh
 
-## make bench: the web app's figures side by side (cold start with 0 and 1,000 invoices, bundle size,
-## "Download PDF" to the file), from a build and a stack of their own.
+## make bench: the web app's figures side by side (cold start and reload with 0 and 1,000 invoices, the
+## heap an invoice holds, a change with 1 and 1,000, bundle size, "Download PDF" to the file), from a
+## build and a stack of their own.
 bench: deps
 	@QB_WEB_DIR=.run/bench-web bash scripts/build-web.sh
 	@QB_WEB_DIR=.run/bench-web node scripts/stack.mjs exec -- npx tsx bench/figures.ts
