@@ -34,6 +34,7 @@ import { estimateStore } from '../../data/Estimate';
 import { Invoice, invoiceStore } from '../../data/Invoice';
 import { userSettingStore } from '../../data/userSettingStore';
 import { useShrinkToFit } from '../../platform/shrinkToFit';
+import { observeToday } from './today';
 
 /** What the list reads of an invoice or an estimate; estimates have no due date. */
 type ListedDocument = DocumentBase & Partial<Pick<Invoice, 'dueDate' | 'dueDateDate'>>;
@@ -133,7 +134,14 @@ function dueText(days: number): string {
 }
 
 /** The due badge; nothing for a paid invoice. */
-export function OverdueStatus({ dueDate, status }: { dueDate: Date | undefined; status: string }) {
+export const OverdueStatus = observer(function OverdueStatus({
+  dueDate,
+  status,
+}: {
+  dueDate: Date | undefined;
+  status: string;
+}) {
+  observeToday();
   if (status === InvoiceStatus.Paid || !dueDate) return null;
   const days = daysFromToday(dayjs(dueDate));
   const color = days < 0 ? brand.error : 'black';
@@ -142,7 +150,7 @@ export function OverdueStatus({ dueDate, status }: { dueDate: Date | undefined; 
       <SmallText color={color}>{dueText(days)}</SmallText>
     </Badge>
   );
-}
+});
 
 /** The document's total, one bold line that may shrink. */
 function TotalText({ children }: { children?: ReactNode }) {
@@ -166,6 +174,7 @@ export const HeaderComponent = observer(function HeaderComponent({
 }: {
   documents: readonly ListedDocument[];
 }) {
+  observeToday();
   const endOfLastYear = dayjs().startOf('year').subtract(1, 'millisecond').valueOf();
   const endOfLastMonth = dayjs().startOf('month').subtract(1, 'millisecond').valueOf();
   let allTime = 0;
@@ -258,6 +267,8 @@ export const DocumentList = observer(function DocumentList({
 }: DocumentListProps) {
   const { height: windowHeight } = useAppWindow();
   const documents = getData(type);
+  // Day titles leave out this year.
+  observeToday();
   if (documents.length === 0) {
     return (
       <EmptyState>

@@ -170,6 +170,17 @@ describe('document list', () => {
       'Ann Baker, INV-9 - 1 item, Due on receipt',
     ]);
   });
+
+  it('draws its badges and day titles again when the day turns, with nothing else changed', async () => {
+    await renderList('Outstanding');
+    const badge = (label: RegExp) => rows().find(([row]) => label.test(row))?.[2];
+    expect([badge(/INV-9 /), badge(/INV-10 /)]).toEqual(['Due Today', 'Due in 1 day']);
+    const untilMidnight = dayjs().add(1, 'day').startOf('day').diff(dayjs());
+    await act(() => jest.advanceTimersByTime(untilMidnight + 1000));
+    expect([badge(/INV-9 /), badge(/INV-10 /)]).toEqual(['Overdue', 'Due Today']);
+    // Yesterday's section is now a day of the past; its title keeps the day, this year's without the year.
+    expect(sectionTitles()).toContain('MAR 15');
+  });
 });
 
 describe('documentSectionData', () => {
