@@ -74,5 +74,5 @@ export const PLATFORMS = {
 
 // The module loads in a window of one width and draws in another: fixed sizes keep the first,
 // sizes taken at each drawing follow the second.
-export const LOAD_WIDTH = 360;
-export const DRAW_WIDTH = 390;
+export const LOAD_WIDTH = 480;
+export const DRAW_WIDTH = 412;
