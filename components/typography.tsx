@@ -1,7 +1,19 @@
 import '../platform/fonts';
 
-import { Text as NativeText } from 'react-native';
-import styled from 'styled-components/native';
+import {
+  forwardRef,
+  type ForwardRefExoticComponent,
+  type PropsWithoutRef,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { brand, grey, text } from './colors';
 import rs, { bold } from './sizing';
@@ -15,10 +27,14 @@ export function sizeToSize(size: SizeName | number): number {
   return typeof size === 'number' ? size : SIZE_NAMES[size];
 }
 
-export type TextProps = {
+/** The one weight texts take besides the regular one: the platform's medium (`bold`). */
+export type TextWeight = 'bold-700';
+
+/** What the base text's rules read (texts built on `Text`; the plain ones ignore them). */
+export type TextRuleProps = {
   /** Fixed font size (line height 4 more); without it the size follows the window. */
   size?: SizeName | number;
-  textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+  textAlign?: TextStyle['textAlign'];
   /** Centred when `textAlign` is not given. */
   center?: boolean;
   color?: string;
@@ -27,190 +43,245 @@ export type TextProps = {
   marginBottom?: number;
   flex?: number;
   grow?: boolean;
-  /** Any truthy value gives 12 left and right. */
-  px?: unknown;
-  /** Any truthy value gives 12 at top and bottom. */
-  py?: unknown;
-  /** Any truthy value gives the medium weight (callers pass "bold-700"). */
-  weight?: unknown;
+  /** 12 left and right. */
+  px?: boolean;
+  /** 12 at top and bottom. */
+  py?: boolean;
+  /** The medium weight (`true` and "bold-700" give the same one). */
+  weight?: TextWeight | boolean;
   strike?: boolean;
   debug?: boolean;
 };
 
-// Medium weight is taken once, when this module loads, for every text that uses it.
-const BOLD = Object.entries(bold())
-  .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${String(value)};`)
-  .join('\n');
+/** What a style's own additions may read besides the base rules' properties. */
+type StyleInput = TextRuleProps & {
+  /** Field labels (`GreyBoldText`) are red while the field is incomplete. */
+  error?: boolean;
+};
 
-const fixed = (font: number, line: number) => `
-  font-size: ${font}px;
-  line-height: ${line}px;
-`;
+type Addition = TextStyle | ((props: StyleInput) => TextStyle);
 
-// Each rule is its own declaration, in this order, so a later one wins where two set the same thing.
-export const Text = styled(NativeText)<TextProps>`
-  ${(p) => (p.strike ? 'text-decoration-line: line-through;' : '')}
-  ${(p) => (p.size ? fixed(sizeToSize(p.size), sizeToSize(p.size) + 4) : fixed(rs(18), rs(22)))}
-  text-align: ${(p) => p.textAlign || (p.center ? 'center' : 'left')};
-  color: ${(p) => p.color || text};
-  margin: ${(p) => p.margin || 0}px;
-  ${(p) => (p.marginBottom !== undefined && p.marginBottom !== 0 ? `margin-bottom: ${p.marginBottom}px;` : '')}
-  ${(p) => (p.flex ? `flex: ${p.flex};` : '')}
-  ${(p) => (p.grow ? 'flex: 1;' : '')}
-  ${(p) => (p.px ? 'padding-left: 12px; padding-right: 12px;' : '')}
-  ${(p) => (p.py ? 'padding-top: 12px; padding-bottom: 12px;' : '')}
-  ${(p) => (p.weight ? BOLD : '')}
-  ${(p) => (p.debug ? 'border: 1px solid green;' : '')}
-`;
+type TextStyleEntry<Name extends string> = {
+  /** The style this one starts from: its rules apply first, this one's additions after them and win. */
+  basedOn?: Name;
+  style: Addition;
+};
 
-const SMALL = fixed(rs(14), rs(16));
+// Taken once, when this module loads, for every text that uses it.
+const BOLD = bold();
+const fixed = (fontSize: number, lineHeight: number): TextStyle => ({ fontSize, lineHeight });
+const all = (n: number) => ({ marginTop: n, marginRight: n, marginBottom: n, marginLeft: n });
+const growBy = (n: number): TextStyle => ({ flexGrow: n, flexShrink: 1, flexBasis: 0 });
 
-export const SmallText = styled(Text)`
-  ${SMALL}
-`;
+/**
+ * The rules of `Text`, in this order, so a later one wins where two set the same thing; the
+ * default size is taken at each drawing, so it follows the window.
+ */
+function textRules(p: StyleInput): TextStyle {
+  return {
+    ...(p.strike ? { textDecorationLine: 'line-through' } : null),
+    ...(p.size ? fixed(sizeToSize(p.size), sizeToSize(p.size) + 4) : fixed(rs(18), rs(22))),
+    textAlign: p.textAlign || (p.center ? 'center' : 'left'),
+    color: p.color || text,
+    ...all(p.margin || 0),
+    ...(p.marginBottom ? { marginBottom: p.marginBottom } : null),
+    ...(p.flex ? growBy(p.flex) : null),
+    ...(p.grow ? growBy(1) : null),
+    ...(p.px ? { paddingLeft: 12, paddingRight: 12 } : null),
+    ...(p.py ? { paddingTop: 12, paddingBottom: 12 } : null),
+    ...(p.weight ? BOLD : null),
+    ...(p.debug ? { borderWidth: 1, borderColor: 'green', borderStyle: 'solid' } : null),
+  };
+}
 
-export const PrimarySmallText = styled(SmallText)`
-  color: ${brand.primary};
-`;
+// Checks that `basedOn` names another style of the same table.
+const defineTextStyles = <T extends { [Name in keyof T]: TextStyleEntry<Extract<keyof T, string>> }>(styles: T) =>
+  styles;
 
-export const LargeText = styled(Text)`
-  ${fixed(rs(24), rs(24))}
-`;
+// The fixed sizes below are taken once, when this module loads, from the window as it is then.
+const TEXT_STYLES = defineTextStyles({
+  Text: { style: textRules },
+  SmallText: { basedOn: 'Text', style: fixed(rs(14), rs(16)) },
+  PrimarySmallText: { basedOn: 'SmallText', style: { color: brand.primary } },
+  LargeText: { basedOn: 'Text', style: fixed(rs(24), rs(24)) },
+  BoldText: { basedOn: 'Text', style: BOLD },
+  BoldTextLarge: { basedOn: 'BoldText', style: fixed(rs(24), rs(28)) },
+  BoldTextExtraLarge: { basedOn: 'BoldText', style: fixed(rs(36), rs(40)) },
+  PrimaryText: { basedOn: 'Text', style: { color: brand.primary } },
+  PrimaryBoldText: { basedOn: 'PrimaryText', style: BOLD },
+  PrimaryLargeText: { basedOn: 'PrimaryBoldText', style: fixed(rs(30), rs(30)) },
+  SecondaryLargeText: { basedOn: 'PrimaryLargeText', style: { color: brand.secondary } },
+  WhiteLargeText: { basedOn: 'PrimaryLargeText', style: { color: 'white' } },
+  GreyText: { basedOn: 'Text', style: { color: 'grey' } },
+  GreyTextSmall: { basedOn: 'GreyText', style: fixed(rs(12), rs(12)) },
+  GreyTextMed: { basedOn: 'GreyText', style: fixed(rs(15), rs(15)) },
+  GreyItalicText: { basedOn: 'SmallText', style: { fontStyle: 'italic', color: 'grey' } },
+  FootNoteText: { basedOn: 'Text', style: { color: grey.medium_light, fontStyle: 'italic', ...fixed(rs(12), rs(12)) } },
+  GreyBoldText: { basedOn: 'BoldText', style: (p) => ({ color: p.error ? 'red' : 'grey' }) },
+  GreyBoldTextSmall: { basedOn: 'GreyBoldText', style: fixed(rs(12), rs(12)) },
+  WhiteText: { basedOn: 'Text', style: { color: 'white' } },
+  WhiteBoldText: { basedOn: 'BoldText', style: { color: 'white' } },
+  WhiteTextSmall: { basedOn: 'SmallText', style: { color: 'white' } },
+  SmallBoldText: { basedOn: 'SmallText', style: BOLD },
+  RedText: { basedOn: 'Text', style: { color: 'red' } },
+  ButtonText: { basedOn: 'BoldText', style: { color: 'white' } },
+  InverseButtonText: { basedOn: 'ButtonText', style: { color: brand.primary } },
+  PrimaryBackgroundText: {
+    basedOn: 'Text',
+    style: {
+      color: 'white',
+      backgroundColor: brand.primary,
+      borderTopLeftRadius: rs(8),
+      borderTopRightRadius: rs(8),
+      borderBottomRightRadius: rs(8),
+      borderBottomLeftRadius: rs(8),
+      paddingTop: rs(2),
+      paddingRight: rs(8),
+      paddingBottom: rs(2),
+      paddingLeft: rs(8),
+      overflow: 'hidden',
+    },
+  },
+  GreyBackgroundText: { basedOn: 'PrimaryBackgroundText', style: { backgroundColor: 'grey' } },
+  // Plain platform texts: none of `Text`'s rules and none of its defaults.
+  Header: { style: { color: 'grey', fontSize: rs(32), fontWeight: '400' } },
+  HeaderBold: { basedOn: 'Header', style: BOLD },
+  NavText: { style: (p) => ({ color: p.color || brand.primary, fontSize: 20, lineHeight: 22, ...BOLD }) },
+  NavTextWhite: { basedOn: 'NavText', style: { color: 'white' } },
+  SecondaryText: { style: { fontSize: rs(12), color: '#aaa' } },
+});
 
-export const BoldText = styled(Text)`
-  ${BOLD}
-`;
+export type TextStyleName = keyof typeof TEXT_STYLES;
 
-export const BoldTextLarge = styled(BoldText)`
-  ${fixed(rs(24), rs(28))}
-`;
+/** A style's additions and those of every style it is based on, in the order they apply. */
+function additionsOf(name: TextStyleName): Addition[] {
+  const entry: TextStyleEntry<TextStyleName> = TEXT_STYLES[name];
+  return [...(entry.basedOn ? additionsOf(entry.basedOn) : []), entry.style];
+}
 
-export const BoldTextExtraLarge = styled(BoldText)`
-  ${fixed(rs(36), rs(40))}
-`;
+const ADDITIONS = Object.fromEntries(
+  (Object.keys(TEXT_STYLES) as TextStyleName[]).map((name) => [name, additionsOf(name)]),
+) as Record<TextStyleName, Addition[]>;
 
-export const PrimaryText = styled(Text)`
-  color: ${brand.primary};
-`;
+// One registered style for each distinct look: a browser then draws texts with shared classes.
+const registered = new Map<string, TextStyle>();
 
-export const PrimaryBoldText = styled(PrimaryText)`
-  ${BOLD}
-`;
+function register(style: TextStyle): TextStyle {
+  const key = JSON.stringify(style);
+  let found = registered.get(key);
+  if (!found) {
+    found = StyleSheet.create({ style }).style;
+    registered.set(key, found);
+  }
+  return found;
+}
 
-export const PrimaryLargeText = styled(PrimaryBoldText)`
-  ${fixed(rs(30), rs(30))}
-`;
+export type TextProps = Omit<NativeTextProps, 'style'> &
+  StyleInput & {
+    /** The text style to draw with; the plain ones (`Header`, `NavText`, `SecondaryText`) read only `color`. */
+    preset?: TextStyleName;
+    style?: StyleProp<TextStyle>;
+    children?: ReactNode;
+  };
 
-export const SecondaryLargeText = styled(PrimaryLargeText)`
-  color: ${brand.secondary};
-`;
+/** The one text of the app: a text style from the table, then the caller's `style`. */
+export const Text = forwardRef<NativeText, TextProps>(function Text(
+  {
+    preset = 'Text',
+    size,
+    textAlign,
+    center,
+    color,
+    margin,
+    marginBottom,
+    flex,
+    grow,
+    px,
+    py,
+    weight,
+    strike,
+    debug,
+    error,
+    style,
+    ...rest
+  },
+  ref,
+) {
+  const input = {
+    size,
+    textAlign,
+    center,
+    color,
+    margin,
+    marginBottom,
+    flex,
+    grow,
+    px,
+    py,
+    weight,
+    strike,
+    debug,
+    error,
+  };
+  const own = register(
+    Object.assign(
+      {},
+      ...ADDITIONS[preset].map((addition) => (typeof addition === 'function' ? addition(input) : addition)),
+    ),
+  );
+  return <NativeText ref={ref} {...rest} style={style ? [own, style] : own} />;
+});
 
-export const WhiteLargeText = styled(PrimaryLargeText)`
-  color: white;
-`;
+type AliasProps = Omit<TextProps, 'preset' | 'error'>;
+type FieldLabelProps = AliasProps & { error?: boolean };
+type PlainTextProps = Omit<NativeTextProps, 'style'> & { style?: StyleProp<TextStyle>; children?: ReactNode };
 
-export const GreyText = styled(Text)`
-  color: grey;
-`;
+/** The text style under its own name: `Text` with that preset. */
+function textStyle<P extends object = AliasProps>(
+  preset: TextStyleName,
+): ForwardRefExoticComponent<PropsWithoutRef<P> & RefAttributes<NativeText>> {
+  const alias = forwardRef<NativeText, P>((props, ref) => <Text ref={ref} {...props} preset={preset} />);
+  alias.displayName = preset;
+  return alias;
+}
 
-export const GreyTextSmall = styled(GreyText)`
-  ${fixed(rs(12), rs(12))}
-`;
-
-export const GreyTextMed = styled(GreyText)`
-  ${fixed(rs(15), rs(15))}
-`;
-
-export const GreyItalicText = styled(SmallText)`
-  font-style: italic;
-  color: grey;
-`;
-
-export const FootNoteText = styled(Text)`
-  color: ${grey.medium_light};
-  font-style: italic;
-  ${fixed(rs(12), rs(12))}
-`;
-
+export const SmallText = textStyle('SmallText');
+export const PrimarySmallText = textStyle('PrimarySmallText');
+export const LargeText = textStyle('LargeText');
+export const BoldText = textStyle('BoldText');
+export const BoldTextLarge = textStyle('BoldTextLarge');
+export const BoldTextExtraLarge = textStyle('BoldTextExtraLarge');
+export const PrimaryText = textStyle('PrimaryText');
+export const PrimaryBoldText = textStyle('PrimaryBoldText');
+export const PrimaryLargeText = textStyle('PrimaryLargeText');
+export const SecondaryLargeText = textStyle('SecondaryLargeText');
+export const WhiteLargeText = textStyle('WhiteLargeText');
+export const GreyText = textStyle('GreyText');
+export const GreyTextSmall = textStyle('GreyTextSmall');
+export const GreyTextMed = textStyle('GreyTextMed');
+export const GreyItalicText = textStyle('GreyItalicText');
+export const FootNoteText = textStyle('FootNoteText');
 /** Red while the field it labels is incomplete. */
-export const GreyBoldText = styled(BoldText)<{ error?: boolean }>`
-  color: ${(p) => (p.error ? 'red' : 'grey')};
-`;
-
-export const GreyBoldTextSmall = styled(GreyBoldText)`
-  ${fixed(rs(12), rs(12))}
-`;
-
-export const WhiteText = styled(Text)`
-  color: white;
-`;
-
-export const WhiteBoldText = styled(BoldText)`
-  color: white;
-`;
-
-export const WhiteTextSmall = styled(SmallText)`
-  color: white;
-`;
-
-export const SmallBoldText = styled(SmallText)`
-  ${BOLD}
-`;
-
-export const RedText = styled(Text)`
-  color: red;
-`;
-
-export const ButtonText = styled(BoldText)`
-  color: white;
-`;
-
-export const InverseButtonText = styled(ButtonText)`
-  color: ${brand.primary};
-`;
-
+export const GreyBoldText = textStyle<FieldLabelProps>('GreyBoldText');
+export const GreyBoldTextSmall = textStyle<FieldLabelProps>('GreyBoldTextSmall');
+export const WhiteText = textStyle('WhiteText');
+export const WhiteBoldText = textStyle('WhiteBoldText');
+export const WhiteTextSmall = textStyle('WhiteTextSmall');
+export const SmallBoldText = textStyle('SmallBoldText');
+export const RedText = textStyle('RedText');
+export const ButtonText = textStyle('ButtonText');
+export const InverseButtonText = textStyle('InverseButtonText');
 /** A pill of white text on the primary colour. */
-export const PrimaryBackgroundText = styled(Text)`
-  color: white;
-  background-color: ${brand.primary};
-  border-radius: ${rs(8)}px;
-  padding: ${rs(2)}px ${rs(8)}px;
-  overflow: hidden;
-`;
+export const PrimaryBackgroundText = textStyle('PrimaryBackgroundText');
+export const GreyBackgroundText = textStyle('GreyBackgroundText');
 
-export const GreyBackgroundText = styled(PrimaryBackgroundText)`
-  background-color: grey;
-`;
-
-// Plain platform texts: they take none of `Text`'s properties and none of its defaults.
-
-export const Header = styled(NativeText)`
-  color: grey;
-  font-size: ${rs(32)}px;
-  font-weight: 400;
-`;
-
-export const HeaderBold = styled(Header)`
-  ${BOLD}
-`;
-
+export const Header = textStyle<PlainTextProps>('Header');
+export const HeaderBold = textStyle<PlainTextProps>('HeaderBold');
 /** Labels of header buttons; the size does not follow the window. */
-export const NavText = styled(NativeText)<{ color?: string }>`
-  color: ${(p) => p.color || brand.primary};
-  font-size: 20px;
-  line-height: 22px;
-  ${BOLD}
-`;
-
-export const NavTextWhite = styled(NavText)`
-  color: white;
-`;
-
+export const NavText = textStyle<PlainTextProps & { color?: string }>('NavText');
+export const NavTextWhite = textStyle<PlainTextProps>('NavTextWhite');
 /** Captions under setting rows. */
-export const SecondaryText = styled(NativeText)`
-  font-size: ${rs(12)}px;
-  color: #aaa;
-`;
+export const SecondaryText = textStyle<PlainTextProps>('SecondaryText');
 
 /** Text-style aliases: each is the very component it names. */
 export const OpenSans = {
