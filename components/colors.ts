@@ -26,6 +26,57 @@ export const text = '#2D2D2D';
 /** Placeholder text of every input: lighter than typed text, so an empty field never looks filled. */
 export const placeholderText = grey.medium;
 
+/** Text colours besides `text`, the default: named CSS colours, as the text styles give them. */
+export const textColors = {
+  /** Secondary lines, field labels, cancel buttons. */
+  muted: 'grey',
+  /** Error lines and labels of fields in error. */
+  error: 'red',
+  /** Text on coloured backgrounds. */
+  inverse: 'white',
+  /** Captions under setting rows. */
+  caption: '#aaa',
+  /** Labels and dates that stand out in black: the send form's field labels, due dates in lists. */
+  strong: 'black',
+} as const;
+
+/** Areas the screens fill that the scales above do not name, by what they are. */
+export const fills = {
+  /** Behind a photo shown whole; the frames of the devices in the website preview. */
+  dark: 'black',
+  /** The rows of the client and business forms. */
+  field: '#fbfcff',
+  /** The empty logo circle of the business form. */
+  logoPlaceholder: '#f7faff',
+  /** The totals bars under the sections of the document summary. */
+  totalsBar: 'gray',
+  /** A tag switched off (a tax a line item is exempt from). */
+  tagOff: 'grey',
+  /** The faces of the rating prompt. */
+  ratingFace: '#FFD45C',
+} as const;
+
+/** Borders and separators the scales above do not name. */
+export const lines = {
+  /** Around the rows of the client and business forms. */
+  field: '#d2dfec',
+  /** Under the rows of the document summary's lists. */
+  row: 'lightgrey',
+  /** Between the industries of the welcome list. */
+  separator: '#e6e6e6',
+  /** Around a due date in the document lists, while it is not overdue. */
+  badge: 'grey',
+} as const;
+
+export const shadows = {
+  /** Under cards, the tab bar and the preview's page. */
+  card: '#000',
+  /** Above the footer bar of the document summary. */
+  bar: 'lightgrey',
+  /** The fade at the foot of the welcome's picture. */
+  fade: 'rgba(0,0,0,0.5)',
+} as const;
+
 export const ChartColors = ['#93BCED', '#FDE08C', '#72DB99', '#E37F8C'] as const;
 
 export const App = {

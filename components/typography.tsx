@@ -15,7 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { brand, grey, text } from './colors';
+import { brand, fills, grey, text, textColors } from './colors';
 import rs, { bold } from './sizing';
 
 export type SizeName = 'xs-12' | 's-16' | 'l-20' | 'xl-28';
@@ -111,25 +111,25 @@ const TEXT_STYLES = defineTextStyles({
   PrimaryBoldText: { basedOn: 'PrimaryText', style: BOLD },
   PrimaryLargeText: { basedOn: 'PrimaryBoldText', style: fixed(rs(30), rs(30)) },
   SecondaryLargeText: { basedOn: 'PrimaryLargeText', style: { color: brand.secondary } },
-  WhiteLargeText: { basedOn: 'PrimaryLargeText', style: { color: 'white' } },
-  GreyText: { basedOn: 'Text', style: { color: 'grey' } },
+  WhiteLargeText: { basedOn: 'PrimaryLargeText', style: { color: textColors.inverse } },
+  GreyText: { basedOn: 'Text', style: { color: textColors.muted } },
   GreyTextSmall: { basedOn: 'GreyText', style: fixed(rs(12), rs(12)) },
   GreyTextMed: { basedOn: 'GreyText', style: fixed(rs(15), rs(15)) },
-  GreyItalicText: { basedOn: 'SmallText', style: { fontStyle: 'italic', color: 'grey' } },
+  GreyItalicText: { basedOn: 'SmallText', style: { fontStyle: 'italic', color: textColors.muted } },
   FootNoteText: { basedOn: 'Text', style: { color: grey.medium_light, fontStyle: 'italic', ...fixed(rs(12), rs(12)) } },
-  GreyBoldText: { basedOn: 'BoldText', style: (p) => ({ color: p.error ? 'red' : 'grey' }) },
+  GreyBoldText: { basedOn: 'BoldText', style: (p) => ({ color: p.error ? textColors.error : textColors.muted }) },
   GreyBoldTextSmall: { basedOn: 'GreyBoldText', style: fixed(rs(12), rs(12)) },
-  WhiteText: { basedOn: 'Text', style: { color: 'white' } },
-  WhiteBoldText: { basedOn: 'BoldText', style: { color: 'white' } },
-  WhiteTextSmall: { basedOn: 'SmallText', style: { color: 'white' } },
+  WhiteText: { basedOn: 'Text', style: { color: textColors.inverse } },
+  WhiteBoldText: { basedOn: 'BoldText', style: { color: textColors.inverse } },
+  WhiteTextSmall: { basedOn: 'SmallText', style: { color: textColors.inverse } },
   SmallBoldText: { basedOn: 'SmallText', style: BOLD },
-  RedText: { basedOn: 'Text', style: { color: 'red' } },
-  ButtonText: { basedOn: 'BoldText', style: { color: 'white' } },
+  RedText: { basedOn: 'Text', style: { color: textColors.error } },
+  ButtonText: { basedOn: 'BoldText', style: { color: textColors.inverse } },
   InverseButtonText: { basedOn: 'ButtonText', style: { color: brand.primary } },
   PrimaryBackgroundText: {
     basedOn: 'Text',
     style: {
-      color: 'white',
+      color: textColors.inverse,
       backgroundColor: brand.primary,
       borderTopLeftRadius: rs(8),
       borderTopRightRadius: rs(8),
@@ -142,13 +142,13 @@ const TEXT_STYLES = defineTextStyles({
       overflow: 'hidden',
     },
   },
-  GreyBackgroundText: { basedOn: 'PrimaryBackgroundText', style: { backgroundColor: 'grey' } },
+  GreyBackgroundText: { basedOn: 'PrimaryBackgroundText', style: { backgroundColor: fills.tagOff } },
   // Plain platform texts: none of `Text`'s rules and none of its defaults.
-  Header: { style: { color: 'grey', fontSize: rs(32), fontWeight: '400' } },
+  Header: { style: { color: textColors.muted, fontSize: rs(32), fontWeight: '400' } },
   HeaderBold: { basedOn: 'Header', style: BOLD },
   NavText: { style: (p) => ({ color: p.color || brand.primary, fontSize: 20, lineHeight: 22, ...BOLD }) },
-  NavTextWhite: { basedOn: 'NavText', style: { color: 'white' } },
-  SecondaryText: { style: { fontSize: rs(12), color: '#aaa' } },
+  NavTextWhite: { basedOn: 'NavText', style: { color: textColors.inverse } },
+  SecondaryText: { style: { fontSize: rs(12), color: textColors.caption } },
 });
 
 export type TextStyleName = keyof typeof TEXT_STYLES;
