@@ -7,7 +7,7 @@ import styled from 'styled-components/native';
 
 import type { TextKind } from '../document-package';
 import { focusRing } from '../platform/focusRing';
-import { brand, placeholderText, text } from './colors';
+import { brand, fills, lines, placeholderText, text } from './colors';
 import { AddressIcon } from './icons/AddressIcon';
 import { MobileIcon } from './icons/MobileIcon';
 import { PhoneIcon } from './icons/PhoneIcon';
@@ -153,9 +153,9 @@ const Row = styled(View)`
   align-items: center;
   margin: 6px 16px;
   padding: 8px 10px;
-  background-color: #fbfcff;
+  background-color: ${fills.field};
   border-width: 1px;
-  border-color: #d2dfec;
+  border-color: ${lines.field};
   border-radius: 8px;
 `;
 

@@ -7,6 +7,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
+import { fills, lines, shadows, white } from './colors';
 import type { IconProps } from './icons/IconProps';
 import { Amount, MultipliedAmount } from './Money';
 import responsiveSize from './sizing';
@@ -25,11 +26,11 @@ export const size = {
 
 export const Container = styled(SafeAreaView)`
   height: 100%;
-  background-color: white;
+  background-color: ${white};
 `;
 
 export const SectionContainer = styled(View)`
-  background-color: white;
+  background-color: ${white};
   border-radius: ${size[8]}px;
   margin: 0px ${size[8]}px ${size[12]}px ${size[8]}px;
 `;
@@ -39,7 +40,7 @@ export const SectionContent = styled(View)`
 `;
 
 export const CBIContainer = styled(TouchableOpacity)`
-  background-color: white;
+  background-color: ${white};
   border-radius: ${size[8]}px;
   padding: ${size[16]}px;
   flex-direction: row;
@@ -52,7 +53,7 @@ export const InvoiceListItemTouchable = styled(TouchableOpacity)`
 
 export const InvoiceListItemBorder = styled(View)`
   border-bottom-width: 1px;
-  border-bottom-color: lightgrey;
+  border-bottom-color: ${lines.row};
 `;
 
 export const SummaryRow = styled(TouchableOpacity)`
@@ -63,11 +64,11 @@ export const SummaryRow = styled(TouchableOpacity)`
 
 export const FooterContainer = styled(View)`
   width: 100%;
-  background-color: white;
+  background-color: ${white};
   flex-direction: row;
   justify-content: space-between;
   align-items: center;
-  shadow-color: lightgrey;
+  shadow-color: ${shadows.bar};
   shadow-offset: 0px -5px;
   shadow-radius: 3px;
   shadow-opacity: 1;
@@ -85,13 +86,13 @@ export const FooterItem = styled(TouchableOpacity)`
 const LIST_ITEM_PADDING = responsiveSize(12);
 
 export const ListItemTouchable = styled(TouchableOpacity)`
-  background-color: white;
+  background-color: ${white};
   padding: ${LIST_ITEM_PADDING}px;
   flex-direction: row;
 `;
 
 export const ListItemContainer = styled(View)`
-  background-color: white;
+  background-color: ${white};
   padding: ${LIST_ITEM_PADDING}px;
   flex-direction: row;
 `;
@@ -111,7 +112,7 @@ const SectionFooter = styled(View)`
   border-bottom-left-radius: ${size[8]}px;
   border-bottom-right-radius: ${size[8]}px;
   padding: ${size[8]}px;
-  background-color: gray;
+  background-color: ${fills.totalsBar};
 `;
 
 const AddRow = styled(InvoiceListItemTouchable)`

@@ -52,8 +52,10 @@ export const fills = {
   totalsBar: 'gray',
   /** A tag switched off (a tax a line item is exempt from). */
   tagOff: 'grey',
-  /** The faces of the rating prompt. */
+  /** The faces of the rating prompt, drawn in `text`. */
   ratingFace: '#FFD45C',
+  /** The loving face's heart eyes. */
+  ratingHeart: '#D0021B',
 } as const;
 
 /** Borders and separators the scales above do not name. */

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   type AccountNavigation,
@@ -44,7 +45,7 @@ const LoginForm = observer(function LoginForm({ onLoggedIn }: { onLoggedIn: () =
   // Neither return key moves on or submits: only the button does.
   return (
     <KeyboardShift>
-      <View style={styles.column}>
+      <Column>
         <BoldTextExtraLarge>Quorbel</BoldTextExtraLarge>
         <VerticalSpacer size={8} />
         <Text center>Login to access and automatically backup your data</Text>
@@ -69,7 +70,7 @@ const LoginForm = observer(function LoginForm({ onLoggedIn }: { onLoggedIn: () =
           link="Reset password"
           onPress={() => navigation.navigate('ResetPassword')}
         />
-      </View>
+      </Column>
     </KeyboardShift>
   );
 });
@@ -92,6 +93,8 @@ export function LoginScreen() {
   return <FullScreen>{loggedIn ? null : <LoginForm onLoggedIn={() => setLoggedIn(true)} />}</FullScreen>;
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 32, alignItems: 'center', width: '100%' },
-});
+const Column = styled(View)`
+  padding: 32px;
+  align-items: center;
+  width: 100%;
+`;

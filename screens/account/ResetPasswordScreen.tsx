@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   type AccountNavigation,
@@ -12,6 +13,7 @@ import {
   SecondaryText,
   Text,
   VerticalSpacer,
+  white,
 } from '../../components';
 import { sendError, useSetCurrentScreen } from '../../services/analytics';
 import { resetPassword } from '../../services/auth';
@@ -60,9 +62,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
       <PaddedCenterContainer>
         <Text center>{`Password reset instructions were sent to ${address}`}</Text>
         <VerticalSpacer size={16} />
-        <SecondaryText style={styles.caption}>
+        <Caption>
           Follow the instructions to reset your password. Please contact support in case you didn&apos;t get the email.
-        </SecondaryText>
+        </Caption>
         <VerticalSpacer size={32} />
         <FatButton active accessibilityRole="button" accessibilityLabel="Done" onPress={() => navigation.goBack()}>
           <ButtonText>Done</ButtonText>
@@ -73,17 +75,23 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
 
   return (
     <KeyboardShift>
-      <View style={styles.form}>
+      <Form>
         <Text center>Enter the email for sending password reset instructions</Text>
         <VerticalSpacer size={24} />
         <AccountField label="EMAIL" kind="email" field={field('email')} returnKeyType="next" />
         <ResetButton onPress={() => submit(handleSubmitForm)} />
-      </View>
+      </Form>
     </KeyboardShift>
   );
 });
 
-const styles = StyleSheet.create({
-  form: { padding: 32, alignItems: 'center', width: '100%', backgroundColor: 'white' },
-  caption: { textAlign: 'center' },
-});
+const Form = styled(View)`
+  padding: 32px;
+  align-items: center;
+  width: 100%;
+  background-color: ${white};
+`;
+
+const Caption = styled(SecondaryText)`
+  text-align: center;
+`;

@@ -3,7 +3,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
+import { type TextInput, TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   type AccountNavigation,
@@ -17,6 +18,7 @@ import {
   SecureShieldIcon,
   Text,
   VerticalSpacer,
+  white,
   wp,
 } from '../../components';
 import { signup } from '../../services/auth';
@@ -42,8 +44,8 @@ export const Form = observer(function Form({ subtitle, onSignedUp, onSkip }: For
   const confirmRef = useRef<TextInput | null>(null);
 
   return (
-    <KeyboardShift style={styles.page}>
-      <View style={styles.column}>
+    <Page>
+      <Column>
         <BoldTextExtraLarge>Quorbel</BoldTextExtraLarge>
         <VerticalSpacer size={8} />
         <Text center>{subtitle}</Text>
@@ -98,8 +100,8 @@ export const Form = observer(function Form({ subtitle, onSignedUp, onSkip }: For
             Already registered? <PrimaryBoldText>Log in</PrimaryBoldText>
           </Text>
         </TouchableOpacity>
-      </View>
-    </KeyboardShift>
+      </Column>
+    </Page>
   );
 });
 
@@ -107,7 +109,7 @@ export const Form = observer(function Form({ subtitle, onSignedUp, onSkip }: For
 export function Success({ onDone }: { onDone: () => void }) {
   const side = wp(30);
   return (
-    <View style={[styles.page, styles.column, styles.centred]}>
+    <SuccessColumn>
       <PrimaryLargeText center>DATA SECURED</PrimaryLargeText>
       <VerticalSpacer size={24} />
       <SecureShieldIcon width={side} height={side} />
@@ -117,12 +119,23 @@ export function Success({ onDone }: { onDone: () => void }) {
       <FatButton active accessibilityRole="button" accessibilityLabel="Fantastic!" onPress={onDone}>
         <ButtonText>Fantastic!</ButtonText>
       </FatButton>
-    </View>
+    </SuccessColumn>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  column: { padding: 32, alignItems: 'center', width: '100%' },
-  centred: { justifyContent: 'center' },
-});
+const Page = styled(KeyboardShift)`
+  flex: 1;
+  background-color: ${white};
+`;
+
+const Column = styled(View)`
+  padding: 32px;
+  align-items: center;
+  width: 100%;
+`;
+
+const SuccessColumn = styled(Column)`
+  flex: 1;
+  background-color: ${white};
+  justify-content: center;
+`;

@@ -1,8 +1,9 @@
 // The support answers: questions that open in place, entries of one id opening and closing together.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { BoldText, BoldTextLarge, FullScreen, PrimaryBackgroundText, Text } from '../../components';
+import { BoldText, BoldTextLarge, FullScreen, grey, PrimaryBackgroundText, Text } from '../../components';
 import { Modal } from '../../platform/modal';
 import { openURL } from '../../platform/openUrl';
 import { STRIPE_PAGES, SUPPORT_MAIL_LINK } from '../../services/buildValues';
@@ -45,7 +46,7 @@ type LineProps = { open: boolean; title: string; body: string; links: readonly S
 
 export function SupportFAQLine({ open, title, body, links }: LineProps) {
   return (
-    <View style={styles.line}>
+    <Line>
       <BoldTextLarge>{title}</BoldTextLarge>
       {open ? (
         <>
@@ -63,7 +64,7 @@ export function SupportFAQLine({ open, title, body, links }: LineProps) {
           ))}
         </>
       ) : null}
-    </View>
+    </Line>
   );
 }
 
@@ -101,6 +102,8 @@ export function SupportFAQ({ visible, close }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { padding: 16, borderBottomWidth: 1, borderBottomColor: '#f1f1f1' },
-});
+const Line = styled(View)`
+  padding: 16px;
+  border-bottom-width: 1px;
+  border-bottom-color: ${grey.light};
+`;

@@ -2,7 +2,8 @@
 // "View Image". It reports a new image key or a removal to its owner, which keeps the list.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, TouchableOpacity } from 'react-native';
+import styled from 'styled-components/native';
 
 import { brand, PrimaryBoldText, responsiveSize, type RootStackNavigation } from '../../components';
 import { addImageClean, getImage, type ImageSource } from '../../data/imageCache';
@@ -77,18 +78,23 @@ export function Attachment({ imageKey, remoteURL, imageSelected, imageRemoved }:
   const label = imageKey ? 'View Image' : 'Attach Image';
   const shown = source?.uri ? { uri: source.uri } : undefined;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
-      <Image
-        source={shown ?? ATTACHMENT_PICTURE}
-        resizeMode="contain"
-        style={[styles.picture, shown ? null : { tintColor: brand.primary }]}
-      />
+    <Root accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Picture source={shown ?? ATTACHMENT_PICTURE} resizeMode="contain" $tinted={!shown} />
       <PrimaryBoldText>{label}</PrimaryBoldText>
-    </TouchableOpacity>
+    </Root>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: responsiveSize(12) },
-  picture: { width: responsiveSize(30), height: responsiveSize(30), marginRight: responsiveSize(12) },
-});
+const Root = styled(TouchableOpacity)`
+  flex-direction: row;
+  align-items: center;
+  padding: ${responsiveSize(12)}px;
+`;
+
+/** The attachment icon is drawn in the primary colour; a photo as it is. */
+const Picture = styled(Image)<{ $tinted: boolean }>`
+  width: ${responsiveSize(30)}px;
+  height: ${responsiveSize(30)}px;
+  margin-right: ${responsiveSize(12)}px;
+  ${(p) => (p.$tinted ? `tint-color: ${brand.primary};` : '')}
+`;

@@ -5,7 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SectionList, TouchableOpacity, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import styled from 'styled-components/native';
 
@@ -17,15 +17,19 @@ import {
   grey,
   GreyText,
   LeftColumn,
+  lines,
   ListItemContainer,
   ListItemTouchable,
   PrimaryBoldText,
   responsiveSize,
   RightColumn,
   type RootStackNavigation,
+  shadows,
   SmallText,
   Text,
+  textColors,
   useAppWindow,
+  white,
 } from '../../components';
 import type { DocumentBase } from '../../data/DocumentBase';
 import { DueOnReceipt, DueOnReceiptString, EstimateStatus, InvoiceStatus } from '../../data/documentPackage';
@@ -144,10 +148,9 @@ export const OverdueStatus = observer(function OverdueStatus({
   observeToday();
   if (status === InvoiceStatus.Paid || !dueDate) return null;
   const days = daysFromToday(dayjs(dueDate));
-  const color = days < 0 ? brand.error : 'black';
   return (
-    <Badge style={{ borderColor: days < 0 ? brand.error : 'grey' }}>
-      <SmallText color={color}>{dueText(days)}</SmallText>
+    <Badge $overdue={days < 0}>
+      <SmallText color={days < 0 ? brand.error : textColors.strong}>{dueText(days)}</SmallText>
     </Badge>
   );
 });
@@ -159,12 +162,12 @@ function TotalText({ children }: { children?: ReactNode }) {
 
 function TotalColumn({ label, value, ruled }: { label: string; value: number; ruled?: boolean }) {
   return (
-    <View style={[styles.totalColumn, ruled && styles.ruled]}>
+    <TotalCell $ruled={ruled}>
       <GreyText numberOfLines={1} center>
         {label}
       </GreyText>
       <Amount value={value} Wrapper={TotalText} />
-    </View>
+    </TotalCell>
   );
 }
 
@@ -220,11 +223,11 @@ export const RenderDocumentItem = observer(function RenderDocumentItem({ documen
       accessibilityLabel={[clientName, subtitle, dueLine].filter(Boolean).join(', ')}
       onPress={() => onPress(document.key)}
     >
-      <LeftColumn style={styles.grow}>
+      <Names>
         <Text numberOfLines={1}>{clientName}</Text>
         <GreySmall numberOfLines={1}>{subtitle}</GreySmall>
         {dueLine ? <GreySmall numberOfLines={1}>{dueLine}</GreySmall> : null}
-      </LeftColumn>
+      </Names>
       <RightColumn>
         <Amount value={document.documentTotal || 0} Wrapper={TotalText} />
         {due ? <OverdueStatus dueDate={due} status={document.status} /> : null}
@@ -279,8 +282,7 @@ export const DocumentList = observer(function DocumentList({
     );
   }
   return (
-    <SectionList
-      style={styles.list}
+    <List
       // Follows the list of documents alone, as the totals do; each row observes its own document.
       sections={untracked(() => documentSectionData(documents))}
       keyExtractor={(document) => document.key}
@@ -296,10 +298,10 @@ export const DocumentList = observer(function DocumentList({
       renderItem={({ item }) => (
         <>
           <RenderDocumentItem document={item} onPress={onPress} />
-          <View style={styles.rowGap} />
+          <RowGap />
         </>
       )}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={<ListFooter />}
     />
   );
 });
@@ -331,26 +333,24 @@ export const DocumentHeader = observer(function DocumentHeader({ documentKey }: 
   const due = document.dueDateDate;
   return (
     <View>
-      <View style={[styles.band, { backgroundColor: isInvoice ? brand.primary : brand.secondary }]} />
+      <Band $invoice={isInvoice} />
       <HeaderContainer
         accessibilityRole="button"
         accessibilityLabel={document.name || 'Document details'}
         onPress={() => navigation.push('EditDocument', { documentKey })}
       >
-        <View style={styles.titleRow}>
-          <BoldTextLarge numberOfLines={1} style={styles.grow}>
-            {document.name}
-          </BoldTextLarge>
+        <TitleRow>
+          <Title numberOfLines={1}>{document.name}</Title>
           <Edit documentKey={documentKey} />
-        </View>
+        </TitleRow>
         {document.poNumber ? <GreyText>{`PO: ${document.poNumber}`}</GreyText> : null}
         {document.notes ? <GreyText>{document.notes}</GreyText> : null}
-        <View style={styles.bottomRow}>
-          <View style={styles.grow}>
+        <BottomRow>
+          <StatusColumn>
             <GreyText>Status</GreyText>
             <BoldText>{document.status}</BoldText>
             <Text>{formatWithSetting(document.date ? dayjs(document.date) : dayjs())}</Text>
-          </View>
+          </StatusColumn>
           {due ? (
             <View>
               <GreyText>Due Date</GreyText>
@@ -360,7 +360,7 @@ export const DocumentHeader = observer(function DocumentHeader({ documentKey }: 
               </BoldText>
             </View>
           ) : null}
-        </View>
+        </BottomRow>
       </HeaderContainer>
     </View>
   );
@@ -376,7 +376,8 @@ const SectionBand = styled(View)`
   padding: ${responsiveSize(8)}px ${responsiveSize(12)}px;
 `;
 
-const Badge = styled(View)`
+const Badge = styled(View)<{ $overdue: boolean }>`
+  border-color: ${(p) => (p.$overdue ? brand.error : lines.badge)};
   align-self: flex-start;
   border-width: 1px;
   border-radius: 4px;
@@ -389,29 +390,71 @@ const EmptyState = styled(View)`
   align-items: center;
   justify-content: center;
   padding: ${responsiveSize(24)}px;
-  background-color: white;
+  background-color: ${white};
 `;
 
 export const HeaderContainer = styled(TouchableOpacity)`
-  background-color: white;
+  background-color: ${white};
   margin: ${responsiveSize(8)}px ${responsiveSize(8)}px ${responsiveSize(12)}px ${responsiveSize(8)}px;
   padding: ${responsiveSize(16)}px;
   border-radius: ${responsiveSize(8)}px;
-  shadow-color: black;
+  shadow-color: ${shadows.card};
   shadow-offset: 0px 2px;
   shadow-radius: 4px;
   shadow-opacity: 0.2;
   elevation: 4;
 `;
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: grey.light },
-  rowGap: { height: 1 },
-  footer: { height: 40 },
-  grow: { flex: 1 },
-  totalColumn: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  ruled: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: grey.medium_light },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  bottomRow: { flexDirection: 'row', marginTop: responsiveSize(12) },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, bottom: responsiveSize(64) },
-});
+const List = styled(SectionList<ListedDocument, DocumentSection<ListedDocument>>)`
+  flex: 1;
+  background-color: ${grey.light};
+`;
+
+const RowGap = styled(View)`
+  height: 1px;
+`;
+
+const ListFooter = styled(View)`
+  height: 40px;
+`;
+
+/** One of the three totals; the middle one is ruled off from the others. */
+const TotalCell = styled(View)<{ $ruled?: boolean }>`
+  flex: 1;
+  align-items: center;
+  padding-left: 4px;
+  padding-right: 4px;
+  ${(p) => (p.$ruled ? `border-left-width: 1px; border-right-width: 1px; border-color: ${grey.medium_light};` : '')}
+`;
+
+const Names = styled(LeftColumn)`
+  flex: 1;
+`;
+
+/** The band of the document kind's colour behind the top of the header card. */
+const Band = styled(View)<{ $invoice: boolean }>`
+  position: absolute;
+  top: 0px;
+  left: 0px;
+  right: 0px;
+  bottom: ${responsiveSize(64)}px;
+  background-color: ${(p) => (p.$invoice ? brand.primary : brand.secondary)};
+`;
+
+const TitleRow = styled(View)`
+  flex-direction: row;
+  align-items: center;
+`;
+
+const Title = styled(BoldTextLarge)`
+  flex: 1;
+`;
+
+const BottomRow = styled(View)`
+  flex-direction: row;
+  margin-top: ${responsiveSize(12)}px;
+`;
+
+const StatusColumn = styled(View)`
+  flex: 1;
+`;

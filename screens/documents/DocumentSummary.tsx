@@ -3,7 +3,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   grey,
@@ -253,8 +254,8 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
   const showRating = ratingCount !== -1 && count >= ratingCount && count > opening.initialDocCount;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <Root>
+      <Scroll>
         <DocumentHeader documentKey={key} />
         {document instanceof Invoice && opening.onlinePayments.enabled ? (
           <OnlinePaymentsSection invoice={document} documentKey={key} rates={opening.onlinePayments} />
@@ -297,7 +298,7 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
           <DocumentAttachment documentKey={key} />
         </SectionContainer>
         <BusinessInfoRow onPress={() => navigation.push('BusinessInfo')} />
-      </ScrollView>
+      </Scroll>
       <SummaryFooter
         actions={[
           { label: 'Delete', picture: pictures.trash, onPress: openModal('showDeleteModal', true) },
@@ -353,7 +354,7 @@ export const DocumentSummary = observer(function DocumentSummary({ type }: Props
           <GreyText>Are you sure you want to delete this document?</GreyText>
         </ActionModal>
       ) : null}
-    </View>
+    </Root>
   );
 });
 
@@ -365,8 +366,11 @@ export const EstimateSummaryWrapper = withSetAnalyticsScreen('Estimate Summary')
   return <DocumentSummary type="Estimate" />;
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: grey.light },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 24 },
-});
+const Root = styled(View)`
+  flex: 1;
+  background-color: ${grey.light};
+`;
+
+const Scroll = styled(ScrollView).attrs({ contentContainerStyle: { paddingBottom: 24 } })`
+  flex: 1;
+`;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { Button, ButtonText } from '../../components';
+import { Button, ButtonText, white } from '../../components';
 import { DocumentList } from '../registry';
 import { type TabRoute, Tabs, TabTextLabel } from './Tabs';
 
@@ -26,14 +27,17 @@ export function DocumentsTab({ statuses, color, onOpen, addText, onAdd, children
     ),
   }));
   return (
-    <View style={styles.screen}>
+    <Root>
       <Tabs routes={routes} color={color} />
       <Button active color={color} accessibilityRole="button" accessibilityLabel={addText} onPress={onAdd}>
         <ButtonText>{addText}</ButtonText>
       </Button>
       {children}
-    </View>
+    </Root>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const Root = styled(View)`
+  flex: 1;
+  background-color: ${white};
+`;

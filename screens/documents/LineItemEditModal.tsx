@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import {
@@ -24,6 +24,7 @@ import {
   Spacer,
   Text,
   useDelayedFocus,
+  white,
 } from '../../components';
 import { type InvoiceItemRecord, type TaxEntry, TEXT_LIMITS } from '../../data/documentPackage';
 import { InvoiceItem } from '../../data/InvoiceItem';
@@ -287,22 +288,20 @@ export const LineItemEditModal = observer(function LineItemEditModal({
         />
       ) : (
         <Row alignItems="center">
-          <ItemNumberInput
+          <RowField
             ref={quantityField}
             accessibilityLabel="quantity"
             placeholder="quantity"
             keyboardType="decimal-pad"
-            style={styles.rowField}
             {...FIELD_FOCUS}
             value={draft.quantityText}
             onChangeText={draft.typeQuantity}
           />
           <Text>x</Text>
-          <ItemNumberInput
+          <RowField
             accessibilityLabel="unit cost"
             placeholder="unit cost"
             keyboardType="decimal-pad"
-            style={styles.rowField}
             {...FIELD_FOCUS}
             {...cost}
           />
@@ -360,18 +359,19 @@ export const LineItemEditModal = observer(function LineItemEditModal({
   );
 });
 
-// The browser reads the alignment from the style only. The quantity and the cost share their row
-// with the amount, so they may shrink below the width a browser gives a field.
-const styles = StyleSheet.create({
-  rowField: { textAlign: 'center', minWidth: 0 },
-});
-
 // The name, the quantity and the row's cost stand in no framed row that would show their focus:
 // each shows it as the underlined inputs do.
 const FIELD_FOCUS = focusRing('underline', brand.primary);
 
 const NAME_FONT = rs(24);
 const CHIP_GAP = rs(4);
+
+// The browser reads the alignment from the style only. The quantity and the cost share their row
+// with the amount, so they may shrink below the width a browser gives a field.
+const RowField = styled(ItemNumberInput)`
+  text-align: center;
+  min-width: 0px;
+`;
 
 // The suggestions lie over the fields below the name, so the name's area is lifted above them.
 const NameArea = styled(View)`
@@ -391,7 +391,7 @@ const SuggestionBox = styled(View)`
   left: 0px;
   right: 0px;
   max-height: ${SUGGESTIONS_MAX_HEIGHT}px;
-  background-color: white;
+  background-color: ${white};
   border-width: 1px;
   border-color: ${grey.light};
   border-radius: 8px;

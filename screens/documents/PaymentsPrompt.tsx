@@ -2,7 +2,8 @@
 // payment for this invoice, and while it is on, what the processing will cost the user.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   Amount,
@@ -72,7 +73,7 @@ export const PaymentsPrompt = observer(function PaymentsPrompt({
   return (
     <CBIContainer accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <OnlinePaymentsIcon width={size[24]} height={size[24]} />
-      <View style={styles.gap} />
+      <Gap />
       <PrimaryBoldText>{label}</PrimaryBoldText>
     </CBIContainer>
   );
@@ -102,6 +103,6 @@ export const OnlinePaymentsSection = observer(function OnlinePaymentsSection({
   );
 });
 
-const styles = StyleSheet.create({
-  gap: { width: size[12] },
-});
+const Gap = styled(View)`
+  width: ${size[12]}px;
+`;

@@ -1,18 +1,22 @@
 // The rating prompt: five faces, and for the loving one an invitation to review the app on its
 // store page. It closes only through its own buttons. Each showing moves the next threshold on.
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import styled from 'styled-components/native';
 
 import {
   BoldTextLarge,
+  fills,
   grey,
   GreyText,
   ListSeparator,
   PrimaryBoldText,
   semiTransparent,
   Text,
+  text,
   VerticalSpacer,
+  white,
   wp,
 } from '../../components';
 import { advanceRatingCount, markRated, markRatedStore } from '../../data/rating';
@@ -39,16 +43,16 @@ function Face({ rating, features }: { rating: Rating; features: string }) {
   const loving = rating === 'love';
   return (
     <Svg width={36} height={36} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={21} fill="#FFD45C" stroke="#2D2D2D" strokeWidth={2} />
+      <Circle cx={24} cy={24} r={21} fill={fills.ratingFace} stroke={text} strokeWidth={2} />
       {loving ? (
-        <Path d="M13 19l4-4 4 4-4 4ZM27 19l4-4 4 4-4 4Z" fill="#D0021B" />
+        <Path d="M13 19l4-4 4 4-4 4ZM27 19l4-4 4 4-4 4Z" fill={fills.ratingHeart} />
       ) : (
         <>
-          <Circle cx={17} cy={21} r={2.5} fill="#2D2D2D" />
-          <Circle cx={31} cy={21} r={2.5} fill="#2D2D2D" />
+          <Circle cx={17} cy={21} r={2.5} fill={text} />
+          <Circle cx={31} cy={21} r={2.5} fill={text} />
         </>
       )}
-      <Path d={features} stroke="#2D2D2D" strokeWidth={2.5} strokeLinecap="round" fill={loving ? '#2D2D2D' : 'none'} />
+      <Path d={features} stroke={text} strokeWidth={2.5} strokeLinecap="round" fill={loving ? text : 'none'} />
     </Svg>
   );
 }
@@ -96,29 +100,23 @@ export class RatingModal extends Component<Props, State> {
       <>
         <BoldTextLarge center>How happy are you with Quorbel?</BoldTextLarge>
         <VerticalSpacer size={16} />
-        <View style={styles.faces}>
+        <Faces>
           {FACES.map(({ rating, features }) => (
-            <TouchableOpacity
+            <FaceButton
               key={rating}
               accessibilityRole="button"
               accessibilityLabel={rating}
-              style={styles.faceButton}
               onPress={() => this.ratingEvent(rating)}
             >
               <Face rating={rating} features={features} />
-            </TouchableOpacity>
+            </FaceButton>
           ))}
-        </View>
+        </Faces>
         <VerticalSpacer size={16} />
         <ListSeparator />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="No Feedback"
-          style={styles.textButton}
-          onPress={this.noFeedback}
-        >
+        <TextButton accessibilityRole="button" accessibilityLabel="No Feedback" onPress={this.noFeedback}>
           <GreyText center>No Feedback</GreyText>
-        </TouchableOpacity>
+        </TextButton>
       </>
     );
   }
@@ -131,24 +129,14 @@ export class RatingModal extends Component<Props, State> {
         <Text center>A positive review makes a huge difference and encourages us to continue improving Quorbel</Text>
         <VerticalSpacer size={16} />
         <ListSeparator />
-        <View style={styles.storeButtons}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Decline"
-            style={styles.textButton}
-            onPress={this.props.close}
-          >
+        <StoreButtons>
+          <TextButton accessibilityRole="button" accessibilityLabel="Decline" onPress={this.props.close}>
             <GreyText>Decline</GreyText>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Review"
-            style={styles.textButton}
-            onPress={this.review}
-          >
+          </TextButton>
+          <TextButton accessibilityRole="button" accessibilityLabel="Review" onPress={this.review}>
             <PrimaryBoldText>Review</PrimaryBoldText>
-          </TouchableOpacity>
-        </View>
+          </TextButton>
+        </StoreButtons>
       </>
     );
   }
@@ -161,9 +149,9 @@ export class RatingModal extends Component<Props, State> {
     // A tap beside the card and the back key do nothing.
     return (
       <Modal transparent visible animationType="fade" onRequestClose={ignore}>
-        <View style={styles.backdrop}>
-          <View style={styles.card}>{this.renderContent()}</View>
-        </View>
+        <Backdrop>
+          <Card>{this.renderContent()}</Card>
+        </Backdrop>
       </Modal>
     );
   }
@@ -171,18 +159,39 @@ export class RatingModal extends Component<Props, State> {
 
 const ignore = () => {};
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: semiTransparent, alignItems: 'center', justifyContent: 'center' },
-  card: { width: wp(80), backgroundColor: 'white', borderRadius: 8, padding: 20 },
-  faces: { flexDirection: 'row', justifyContent: 'space-between' },
-  faceButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: grey.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textButton: { paddingVertical: 12, paddingHorizontal: 8 },
-  storeButtons: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+const Backdrop = styled(View)`
+  flex: 1;
+  background-color: ${semiTransparent};
+  align-items: center;
+  justify-content: center;
+`;
+
+const Card = styled(View)`
+  width: ${wp(80)}px;
+  background-color: ${white};
+  border-radius: 8px;
+  padding: 20px;
+`;
+
+const Faces = styled(View)`
+  flex-direction: row;
+  justify-content: space-between;
+`;
+
+const FaceButton = styled(TouchableOpacity)`
+  width: 48px;
+  height: 48px;
+  border-radius: 24px;
+  background-color: ${grey.light};
+  align-items: center;
+  justify-content: center;
+`;
+
+const TextButton = styled(TouchableOpacity)`
+  padding: 12px 8px;
+`;
+
+const StoreButtons = styled(View)`
+  flex-direction: row;
+  justify-content: space-between;
+`;

@@ -1,9 +1,10 @@
 // One attached photo full screen, with pinch zoom and panning. It changes nothing.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { type ImageSourceParam, type RootStackScreenProps, WhiteText } from '../../components';
+import { fills, type ImageSourceParam, type RootStackScreenProps, white, WhiteText } from '../../components';
 import { showToast } from '../../platform/toast';
 import { logEvent } from '../../services/analytics';
 import { ZoomableImage } from '../registry';
@@ -48,20 +49,27 @@ export function ReceiptActions() {
   }, [imagePromise, navigation]);
 
   return (
-    <View style={styles.screen}>
+    <Root>
       {shown.state === 'waiting' ? (
-        <ActivityIndicator size="large" color="white" />
+        <ActivityIndicator size="large" color={white} />
       ) : shown.image.uri ? (
-        <ZoomableImage source={{ uri: shown.image.uri }} style={styles.image} />
+        <Photo source={{ uri: shown.image.uri }} />
       ) : (
         // A download that failed gives a source without an address: nothing to zoom.
         <WhiteText center>The image could not be loaded.</WhiteText>
       )}
-    </View>
+    </Root>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
-});
+const Root = styled(View)`
+  flex: 1;
+  background-color: ${fills.dark};
+  align-items: center;
+  justify-content: center;
+`;
+
+const Photo = styled(ZoomableImage)`
+  width: 100%;
+  height: 100%;
+`;

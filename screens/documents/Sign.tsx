@@ -1,7 +1,9 @@
 // The signature pad, for one document ("Sign Document") or for the default signature. The screen
 // stores nothing: it hands the drawing, or the wish to remove the signature, to its opener.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
 
+import { white } from '../../components';
 import SignaturePad from '../../platform/signaturePad';
 import { useConfirmationModal } from '../registry';
 
@@ -31,7 +33,7 @@ export function Sign({ navigation, route }: SignProps) {
     );
 
   return (
-    <View style={styles.fill}>
+    <Root>
       <SignaturePad
         onOK={save}
         onEmpty={() => void saveEmpty()}
@@ -41,11 +43,14 @@ export function Sign({ navigation, route }: SignProps) {
         rotated
       />
       <RemovePrompt />
-    </View>
+    </Root>
   );
 }
 
 export const SignatureScreen = Sign;
 export const DefaultSignatureScreen = Sign;
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const Root = styled(View)`
+  flex: 1;
+  background-color: ${white};
+`;

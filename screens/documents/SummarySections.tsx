@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   AddCircleIcon,
@@ -14,6 +15,7 @@ import {
   CBIContainer,
   FooterContainer,
   FooterItem,
+  grey,
   InvoiceListItemBorder,
   InvoiceListItemTouchable,
   InvoicePaymentItem,
@@ -47,13 +49,7 @@ export const pictures = {
 };
 
 function Picture({ source, accent }: { source: ImageSourcePropType; accent?: boolean }) {
-  return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={[styles.picture, { tintColor: accent ? brand.primary : textColour }]}
-    />
-  );
+  return <Glyph source={source} resizeMode="contain" $accent={accent} />;
 }
 
 /** A one-line action row: a picture or icon, a gap, and its text. */
@@ -72,7 +68,7 @@ function ActionRow({
     <SectionContainer>
       <CBIContainer accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
         {icon}
-        <View style={styles.gap} />
+        <Gap />
         {children}
       </CBIContainer>
     </SectionContainer>
@@ -106,7 +102,7 @@ export const ConvertedInvoices = observer(function ConvertedInvoices({
         ))}
         <CBIContainer accessibilityRole="button" accessibilityLabel="Convert into Invoice" onPress={onConvert}>
           <Picture source={pictures.convert} accent />
-          <View style={styles.gap} />
+          <Gap />
           <PrimaryBoldText>Convert into Invoice</PrimaryBoldText>
         </CBIContainer>
       </SectionContent>
@@ -182,7 +178,7 @@ function AddRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <SummaryRow accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <AddCircleIcon width={size[24]} height={size[24]} />
-      <View style={styles.smallGap} />
+      <SmallGap />
       <PrimaryBoldText>{label}</PrimaryBoldText>
     </SummaryRow>
   );
@@ -204,7 +200,7 @@ export const TotalsSection = observer(function TotalsSection({
       ) : (
         <AddRow label="No Discount" onPress={onEdit} />
       )}
-      <View style={styles.divider} />
+      <Divider />
       {document.taxes.length > 0 ? (
         document.taxTotals.map((tax) => (
           <LabelledAmount key={tax.key} label={`${tax.label} (${tax.rate}%)`} value={tax.total} onPress={onEdit} />
@@ -294,7 +290,7 @@ export const SignatureRow = observer(function SignatureRow({
   return (
     <ActionRow
       label={caption}
-      icon={<Image source={{ uri: signature.data }} resizeMode="contain" style={styles.signature} />}
+      icon={<SignatureImage source={{ uri: signature.data }} resizeMode="contain" />}
       onPress={onPress}
     >
       <Text>{caption}</Text>
@@ -341,10 +337,27 @@ export function SummaryFooter({ actions }: { actions: FooterAction[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { width: size[24], height: size[24] },
-  gap: { width: size[12] },
-  smallGap: { width: size[8] },
-  divider: { height: 1, backgroundColor: '#f1f1f1' },
-  signature: { width: 60, height: 30 },
-});
+/** A picture drawn in one colour: the primary one for the accented action, else the text's. */
+const Glyph = styled(Image)<{ $accent?: boolean }>`
+  width: ${size[24]}px;
+  height: ${size[24]}px;
+  tint-color: ${(p) => (p.$accent ? brand.primary : textColour)};
+`;
+
+const Gap = styled(View)`
+  width: ${size[12]}px;
+`;
+
+const SmallGap = styled(View)`
+  width: ${size[8]}px;
+`;
+
+const Divider = styled(View)`
+  height: 1px;
+  background-color: ${grey.light};
+`;
+
+const SignatureImage = styled(Image)`
+  width: 60px;
+  height: 30px;
+`;

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import styled from 'styled-components/native';
 
-import { brand, useAppWindow } from '../../components';
+import { brand, shadows, textColors, useAppWindow, white } from '../../components';
 import { onTabSelected } from '../../services/analytics';
 
 export type TabRoute = {
@@ -32,7 +32,7 @@ export function TabBar({ routes, index, color, onSelect }: TabBarProps) {
           accessibilityRole="tab"
           accessibilityLabel={route.key}
           aria-selected={i === index}
-          style={i === index ? styles.active : undefined}
+          $active={i === index}
           onPress={() => onSelect(route.key)}
         >
           {route.title()}
@@ -74,25 +74,23 @@ export function Tabs({ routes, initialTabIndex = 0, color }: TabsProps) {
 export const TabBarContainer = styled(View)`
   flex-direction: row;
   elevation: 2;
-  shadow-color: black;
+  shadow-color: ${shadows.card};
   shadow-offset: 0px 1px;
   shadow-radius: 1px;
   shadow-opacity: 0.2;
   z-index: 1;
 `;
 
-export const Tab = styled(TouchableOpacity)`
+/** The shown tab is underlined. */
+export const Tab = styled(TouchableOpacity)<{ $active?: boolean }>`
   flex: 1;
   align-items: center;
   justify-content: center;
+  ${(p) => (p.$active ? `border-bottom-width: ${StyleSheet.hairlineWidth * 6}px; border-bottom-color: ${white};` : '')}
 `;
 
 export const TabTextLabel = styled.Text`
-  color: white;
+  color: ${textColors.inverse};
   font-size: 14px;
   margin: 12px;
 `;
-
-const styles = StyleSheet.create({
-  active: { borderBottomWidth: StyleSheet.hairlineWidth * 6, borderBottomColor: 'white' },
-});

@@ -1,9 +1,10 @@
 // The one-time window over the invoices tab that leads to the online-payments set-up. The tab
 // decides whether it shows; the answer is kept in a device flag.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { BoldText, brand, MoneyLoadPicture, semiTransparent, Text } from '../../components';
+import { BoldText, brand, MoneyLoadPicture, semiTransparent, Text, textColors, white } from '../../components';
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { Modal } from '../../platform/modal';
 import { logEvent } from '../../services/analytics';
@@ -41,62 +42,76 @@ export const PaymentPromptModal = observer(function PaymentPromptModal({ showMod
 
   return (
     <Modal transparent visible={showModal} animationType="fade" onRequestClose={doNothing}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <Backdrop>
+        <Card>
           <MoneyLoadPicture width={80} height={80} />
-          <BoldText center style={styles.title}>
-            Streamline your invoice payments
-          </BoldText>
+          <Title center>Streamline your invoice payments</Title>
           {BULLETS.map((line) => (
-            <Text key={line} style={styles.bullet}>{`• ${line}`}</Text>
+            <Bullet key={line}>{`• ${line}`}</Bullet>
           ))}
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Set Up Online Payments"
-            style={styles.setUp}
-            onPress={setUp}
-          >
-            <BoldText center color="white" size={16}>
+          <SetUpButton accessibilityRole="button" accessibilityLabel="Set Up Online Payments" onPress={setUp}>
+            <BoldText center color={textColors.inverse} size={16}>
               Set Up Online Payments
             </BoldText>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            style={styles.linkTarget}
-            onPress={dismiss}
-          >
-            <Text style={styles.link}>Dismiss</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Never Show Again"
-            style={styles.linkTarget}
-            onPress={neverShow}
-          >
-            <Text style={styles.link}>Never Show Again</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
+          </SetUpButton>
+          <LinkTarget accessibilityRole="button" accessibilityLabel="Dismiss" onPress={dismiss}>
+            <Link>Dismiss</Link>
+          </LinkTarget>
+          <LinkTarget accessibilityRole="button" accessibilityLabel="Never Show Again" onPress={neverShow}>
+            <Link>Never Show Again</Link>
+          </LinkTarget>
+        </Card>
+      </Backdrop>
     </Modal>
   );
 });
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: semiTransparent },
-  card: { marginHorizontal: 40, borderRadius: 20, backgroundColor: 'white', padding: 20, alignItems: 'center' },
-  title: { marginVertical: 12 },
-  bullet: { alignSelf: 'stretch', marginBottom: 6 },
-  setUp: {
-    width: 200,
-    height: 40,
-    marginTop: 12,
-    marginBottom: 8,
-    justifyContent: 'center',
-    backgroundColor: brand.primary,
-    borderRadius: 4,
-  },
-  // The links are small texts, each in a target a finger can hit; the targets touch each other.
-  linkTarget: { minHeight: 44, minWidth: 160, justifyContent: 'center', alignItems: 'center' },
-  link: { fontSize: 14, lineHeight: 18, fontStyle: 'italic', color: brand.primary },
-});
+const Backdrop = styled(View)`
+  flex: 1;
+  justify-content: center;
+  background-color: ${semiTransparent};
+`;
+
+const Card = styled(View)`
+  margin-left: 40px;
+  margin-right: 40px;
+  border-radius: 20px;
+  background-color: ${white};
+  padding: 20px;
+  align-items: center;
+`;
+
+const Title = styled(BoldText)`
+  margin-top: 12px;
+  margin-bottom: 12px;
+`;
+
+const Bullet = styled(Text)`
+  align-self: stretch;
+  margin-bottom: 6px;
+`;
+
+const SetUpButton = styled(TouchableOpacity)`
+  width: 200px;
+  height: 40px;
+  margin-top: 12px;
+  margin-bottom: 8px;
+  justify-content: center;
+  background-color: ${brand.primary};
+  border-radius: 4px;
+`;
+
+// The links are small texts, each in a target a finger can hit; the targets touch each other.
+const LinkTarget = styled(TouchableOpacity)`
+  min-height: 44px;
+  min-width: 160px;
+  justify-content: center;
+  align-items: center;
+`;
+
+const Link = styled(Text)`
+  font-size: 14px;
+  line-height: 18px;
+  font-style: italic;
+  color: ${brand.primary};
+`;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import { ButtonText, FatButton, FullScreen, type OnboardingNavigation, wp } from '../../../components';
 import { logEvent } from '../../../services/analytics';
@@ -24,22 +25,22 @@ export function CustomizeLogoScreen() {
   const label = hasLogo ? 'Continue' : 'Skip';
   return (
     <FullScreen>
-      <View style={styles.content}>
-        <Image
+      <Content>
+        <Picture
           accessibilityLabel={hasLogo ? 'Your logo' : 'An invoice with room for a logo'}
           source={hasLogo ? { uri: logo.uri } : PLACEHOLDER}
           resizeMode="contain"
-          style={[styles.picture, { width: wp(90) }]}
+          style={{ width: wp(90) }}
         />
-        <View style={styles.logoButton}>
+        <LogoButton>
           <OnboardingLogoInfo setLogo={(source) => setLogo(source)} />
-        </View>
-      </View>
-      <View style={styles.bottom}>
+        </LogoButton>
+      </Content>
+      <Bottom>
         <FatButton active accessibilityRole="button" accessibilityLabel={label} onPress={done}>
           <ButtonText>{label}</ButtonText>
         </FatButton>
-      </View>
+      </Bottom>
     </FullScreen>
   );
 }
@@ -47,9 +48,21 @@ export function CustomizeLogoScreen() {
 // The logo button is a full-width button: it keeps the same room to the screen's edges as the one below.
 const SIDE = 16;
 
-const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center' },
-  picture: { flex: 1 },
-  logoButton: { alignSelf: 'stretch', paddingHorizontal: SIDE },
-  bottom: { padding: SIDE },
-});
+const Content = styled(View)`
+  flex: 1;
+  align-items: center;
+`;
+
+const Picture = styled(Image)`
+  flex: 1;
+`;
+
+const LogoButton = styled(View)`
+  align-self: stretch;
+  padding-left: ${SIDE}px;
+  padding-right: ${SIDE}px;
+`;
+
+const Bottom = styled(View)`
+  padding: ${SIDE}px;
+`;

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
 
 import { ButtonText, FatButton, FullScreen, KeyboardShift, type OnboardingNavigation } from '../../../components';
 import { logEvent } from '../../../services/analytics';
@@ -20,14 +21,16 @@ export function CustomizeScreen() {
     <FullScreen>
       <KeyboardShift>
         <OnboardingBusinessInfo />
-        <View style={styles.next}>
+        <Next>
           <FatButton active accessibilityRole="button" accessibilityLabel="Next" onPress={next}>
             <ButtonText>Next</ButtonText>
           </FatButton>
-        </View>
+        </Next>
       </KeyboardShift>
     </FullScreen>
   );
 }
 
-const styles = StyleSheet.create({ next: { padding: 16 } });
+const Next = styled(View)`
+  padding: 16px;
+`;

@@ -3,7 +3,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   BoldText,
@@ -12,11 +13,14 @@ import {
   ButtonText,
   FullScreen,
   hp,
+  lines,
   type OnboardingNavigation,
   PrimaryBoldText,
+  shadows,
   Text,
   useAfterDismiss,
   VerticalSpacer,
+  white,
 } from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
 import { userSettingStore } from '../../../data/userSettingStore';
@@ -39,14 +43,9 @@ export function chooseIndustry(industry: string): void {
 
 function IndustryRow({ option, onPick }: { option: IndustryOption; onPick: (industry: string) => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={option.industry}
-      style={styles.industry}
-      onPress={() => onPick(option.industry)}
-    >
+    <Industry accessibilityRole="button" accessibilityLabel={option.industry} onPress={() => onPick(option.industry)}>
       <Text>{`${option.emoji}  ${option.industry}`}</Text>
-    </TouchableOpacity>
+    </Industry>
   );
 }
 
@@ -69,26 +68,20 @@ export function OldWelcomeScreen() {
 
   return (
     <FullScreen>
-      <View style={styles.top}>
+      <Top>
         <BoldTextLarge center>Make this</BoldTextLarge>
-        <Image
+        <Picture
           accessibilityLabel="An invoice"
           source={require('../../../src/images/invoice.png')}
           resizeMode="contain"
-          style={styles.picture}
         />
         <BoldTextLarge center>in a minute or less.</BoldTextLarge>
-      </View>
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={{ height: hp(5) }} />
-      <View style={styles.panel}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Create Invoice"
-          style={styles.create}
-          onPress={() => setListOpen(true)}
-        >
+      </Top>
+      <LinearGradient colors={['transparent', shadows.fade]} style={{ height: hp(5) }} />
+      <Panel>
+        <CreateButton accessibilityRole="button" accessibilityLabel="Create Invoice" onPress={() => setListOpen(true)}>
           <ButtonText>Create Invoice</ButtonText>
-        </TouchableOpacity>
+        </CreateButton>
         <VerticalSpacer size={16} />
         <TouchableOpacity
           accessibilityRole="button"
@@ -99,15 +92,15 @@ export function OldWelcomeScreen() {
             Already have an account? <PrimaryBoldText>Login</PrimaryBoldText>
           </Text>
         </TouchableOpacity>
-      </View>
+      </Panel>
       {/* The list offers no way out but a pick. */}
       <Modal visible={listOpen} animationType="slide" onRequestClose={() => undefined} onDismiss={listClosed.onDismiss}>
         <FullScreen>
-          <BoldText style={styles.title}>Select your industry:</BoldText>
+          <ListTitle>Select your industry:</ListTitle>
           <ScrollView>
             {INDUSTRY_OPTIONS.map((option, index) => (
               <View key={option.industry}>
-                {index > 0 ? <View style={styles.separator} /> : null}
+                {index > 0 ? <Separator /> : null}
                 <IndustryRow option={option} onPick={nextAction} />
               </View>
             ))}
@@ -118,28 +111,50 @@ export function OldWelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 24 },
-  picture: { flex: 1, width: '100%', marginVertical: 16 },
-  panel: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-  },
-  create: {
-    backgroundColor: brand.primary,
-    borderRadius: 12,
-    paddingVertical: 16,
-    alignItems: 'center',
-    width: '100%',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  title: { padding: 16 },
-  industry: { paddingVertical: 16, paddingHorizontal: 20 },
-  separator: { height: 1, backgroundColor: '#e6e6e6' },
-});
+const Top = styled(View)`
+  flex: 1;
+  justify-content: flex-end;
+  align-items: center;
+  padding-top: 24px;
+`;
+
+const Picture = styled(Image)`
+  flex: 1;
+  width: 100%;
+  margin-top: 16px;
+  margin-bottom: 16px;
+`;
+
+const Panel = styled(View)`
+  background-color: ${white};
+  border-top-left-radius: 24px;
+  border-top-right-radius: 24px;
+  padding: 24px;
+`;
+
+const CreateButton = styled(TouchableOpacity)`
+  background-color: ${brand.primary};
+  border-radius: 12px;
+  padding-top: 16px;
+  padding-bottom: 16px;
+  align-items: center;
+  width: 100%;
+  elevation: 4;
+  shadow-color: ${shadows.card};
+  shadow-opacity: 0.25;
+  shadow-radius: 6px;
+  shadow-offset: 0px 3px;
+`;
+
+const ListTitle = styled(BoldText)`
+  padding: 16px;
+`;
+
+const Industry = styled(TouchableOpacity)`
+  padding: 16px 20px;
+`;
+
+const Separator = styled(View)`
+  height: 1px;
+  background-color: ${lines.separator};
+`;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { StyleSheet } from 'react-native';
+import styled from 'styled-components/native';
 
 import { getCurrencySymbol, GreyText, Text, TextInput } from '../../../components';
 import { userSettingStore } from '../../../data/userSettingStore';
@@ -77,7 +77,7 @@ export const CurrencySetting = observer(function CurrencySetting() {
             key={code}
             label={code}
             onPress={() => setCurrency(code)}
-            right={<GreyText style={styles.symbol}>{getCurrencySymbol(code)}</GreyText>}
+            right={<CurrencySymbol>{getCurrencySymbol(code)}</CurrencySymbol>}
           />
         ))}
         <PickSheetRow label="Custom..." onPress={() => setCustomOpen(true)} />
@@ -88,4 +88,7 @@ export const CurrencySetting = observer(function CurrencySetting() {
   );
 });
 
-const styles = StyleSheet.create({ symbol: { minWidth: 40, textAlign: 'right' } });
+const CurrencySymbol = styled(GreyText)`
+  min-width: 40px;
+  text-align: right;
+`;

@@ -1,9 +1,10 @@
 // A panel sliding up from the bottom with a list of choices; a tap beside it, or the back key,
 // closes it without a choice.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { semiTransparent, SettingListItemTouchable, Text } from '../../../components';
+import { semiTransparent, SettingListItemTouchable, Text, white } from '../../../components';
 import { Modal } from '../../../platform/modal';
 
 type Props = { visible: boolean; onDismiss: () => void; children: ReactNode };
@@ -11,10 +12,10 @@ type Props = { visible: boolean; onDismiss: () => void; children: ReactNode };
 export function PickSheet({ visible, onDismiss, children }: Props) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
-      <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
-      <View style={styles.panel}>
+      <Backdrop accessibilityLabel="Close" onPress={onDismiss} />
+      <Panel>
         <ScrollView>{children}</ScrollView>
-      </View>
+      </Panel>
     </Modal>
   );
 }
@@ -30,7 +31,14 @@ export function PickSheetRow({ label, onPress, right }: ChoiceProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: semiTransparent },
-  panel: { maxHeight: '60%', backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-});
+const Backdrop = styled(Pressable)`
+  flex: 1;
+  background-color: ${semiTransparent};
+`;
+
+const Panel = styled(View)`
+  max-height: 60%;
+  background-color: ${white};
+  border-top-left-radius: 16px;
+  border-top-right-radius: 16px;
+`;

@@ -1,6 +1,7 @@
 // The shape every preferences row shares: title over subtitle on the left, the value on the right.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
 
 import { SecondaryText, SettingListItemTouchable, Text } from '../../../components';
 import { showToast } from '../../../platform/toast';
@@ -10,10 +11,10 @@ type Props = { title: string; subtitle: string; onPress: () => void; right?: Rea
 export function SettingRow({ title, subtitle, onPress, right }: Props) {
   return (
     <SettingListItemTouchable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-      <View style={styles.texts}>
+      <Texts>
         <Text>{title}</Text>
         <SecondaryText>{subtitle}</SecondaryText>
-      </View>
+      </Texts>
       {right}
     </SettingListItemTouchable>
   );
@@ -24,4 +25,6 @@ export function confirmSetting(text: string): void {
   showToast({ text });
 }
 
-const styles = StyleSheet.create({ texts: { flex: 1 } });
+const Texts = styled(View)`
+  flex: 1;
+`;

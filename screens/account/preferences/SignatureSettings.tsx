@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
+import styled from 'styled-components/native';
 
 import {
   Button,
@@ -31,35 +32,25 @@ export const SignatureSettingsModal = observer(function SignatureSettingsModal({
       {signature ? (
         <>
           <BottomEditDetailRow>
-            <Image
-              accessibilityLabel="Default signature"
-              source={{ uri: signature }}
-              resizeMode="contain"
-              style={styles.signature}
-            />
+            <Signature accessibilityLabel="Default signature" source={{ uri: signature }} resizeMode="contain" />
           </BottomEditDetailRow>
           <VerticalSpacer size={8} />
         </>
       ) : null}
       <BottomEditDetailRow>
-        <Button
+        <HalfButton
           active
           accessibilityRole="button"
           accessibilityLabel="Draw Signature"
           onPress={onDraw}
-          style={[styles.half, styles.left, signature ? null : styles.right]}
+          $rounded={signature ? 'left' : 'both'}
         >
           <ButtonText>Draw Signature</ButtonText>
-        </Button>
+        </HalfButton>
         {signature ? (
-          <Button
-            accessibilityRole="button"
-            accessibilityLabel="Remove"
-            onPress={onRemove}
-            style={[styles.half, styles.right]}
-          >
+          <HalfButton accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} $rounded="right">
             <ButtonText>Remove</ButtonText>
-          </Button>
+          </HalfButton>
         ) : null}
       </BottomEditDetailRow>
     </BottomEditModal>
@@ -92,12 +83,7 @@ export const SignatureSettings = observer(function SignatureSettings() {
         onPress={() => setSheetOpen(true)}
         right={
           signature ? (
-            <Image
-              accessibilityLabel="Default signature"
-              source={{ uri: signature }}
-              resizeMode="contain"
-              style={styles.thumbnail}
-            />
+            <Thumbnail accessibilityLabel="Default signature" source={{ uri: signature }} resizeMode="contain" />
           ) : null
         }
       />
@@ -114,10 +100,21 @@ export const SignatureSettings = observer(function SignatureSettings() {
 
 const RADIUS = 16;
 
-const styles = StyleSheet.create({
-  signature: { width: '100%', height: rs(200) },
-  thumbnail: { width: rs(48), height: rs(32) },
-  half: { flex: 1 },
-  left: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  right: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-});
+const Signature = styled(Image)`
+  width: 100%;
+  height: ${rs(200)}px;
+`;
+
+const Thumbnail = styled(Image)`
+  width: ${rs(48)}px;
+  height: ${rs(32)}px;
+`;
+
+/** Which outer corners of the pair of buttons a button rounds. */
+type Rounded = 'left' | 'right' | 'both';
+
+const HalfButton = styled(Button)<{ $rounded: Rounded }>`
+  flex: 1;
+  ${(p) => (p.$rounded !== 'right' ? `border-top-left-radius: ${RADIUS}px; border-bottom-left-radius: ${RADIUS}px;` : '')}
+  ${(p) => (p.$rounded !== 'left' ? `border-top-right-radius: ${RADIUS}px; border-bottom-right-radius: ${RADIUS}px;` : '')}
+`;

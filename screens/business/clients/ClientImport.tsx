@@ -11,6 +11,7 @@ import {
   type RootStackScreenProps,
   type SearchableListEntry,
   SecondaryText,
+  white,
 } from '../../../components';
 import type { Suggestions } from '../../../data/suggestions';
 import { getAll, source } from '../../../platform/contacts';
@@ -120,13 +121,13 @@ function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientI
 
 const Picker = styled(View)`
   padding: 12px 16px;
-  background-color: white;
+  background-color: ${white};
   gap: 6px;
 `;
 
 const Skipped = styled(View)`
   padding: 12px 16px;
-  background-color: white;
+  background-color: ${white};
 `;
 
 export const ClientImport = ClientImportScreen;

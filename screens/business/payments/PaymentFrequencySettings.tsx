@@ -1,9 +1,9 @@
 // "Change Payout Frequency" and its sheet of the three payout intervals.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { semiTransparent, SettingListItemTouchable, Text } from '../../../components';
+import { semiTransparent, SettingListItemTouchable, Text, white } from '../../../components';
 import { Modal } from '../../../platform/modal';
 import { showToast } from '../../../platform/toast';
 import { type PayoutInterval, setStripePayout } from '../../../services/functions';
@@ -45,7 +45,7 @@ export function PaymentFrequencySettings({ onChange }: Props) {
       </SettingListItemTouchable>
       {open ? (
         <Modal transparent visible animationType="slide" onRequestClose={() => setOpen(false)}>
-          <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={() => setOpen(false)} />
+          <Backdrop accessibilityLabel="Close" onPress={() => setOpen(false)} />
           <Sheet>
             <ScrollView>
               {INTERVALS.map(({ label, interval }) => (
@@ -61,10 +61,13 @@ export function PaymentFrequencySettings({ onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: semiTransparent } });
+const Backdrop = styled(Pressable)`
+  flex: 1;
+  background-color: ${semiTransparent};
+`;
 
 const Sheet = styled(View)`
-  background-color: white;
+  background-color: ${white};
   border-top-left-radius: 24px;
   border-top-right-radius: 24px;
   padding: 12px 0px 24px;

@@ -2,16 +2,16 @@
 import { View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { grey } from '../../../components';
+import { grey, shadows, white } from '../../../components';
 
 const RADIUS = 8;
 
 export const PriceContainer = styled(View)`
   width: 90%;
-  background-color: white;
+  background-color: ${white};
   border-radius: ${RADIUS}px;
   elevation: 4;
-  shadow-color: #000;
+  shadow-color: ${shadows.card};
   shadow-opacity: 0.15;
   shadow-radius: 6px;
   shadow-offset: 0px 2px;

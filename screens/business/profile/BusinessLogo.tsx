@@ -1,7 +1,7 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { AddLogoBadgeIcon, brand, responsiveSize, Text } from '../../../components';
+import { AddLogoBadgeIcon, brand, fills, responsiveSize, Text, white } from '../../../components';
 import type { ImageSource } from '../../../data/imageCache';
 
 type LogoImageProps = { source: ImageSource; height?: number; width?: number };
@@ -51,7 +51,7 @@ const Area = styled(TouchableOpacity)`
 const Placeholder = styled(View)`
   border-width: 3px;
   border-color: ${brand.primary};
-  background-color: #f7faff;
+  background-color: ${fills.logoPlaceholder};
 `;
 
 const Badge = styled(View)`
@@ -60,5 +60,5 @@ const Badge = styled(View)`
   right: 4px;
   padding: 2px;
   border-radius: 16px;
-  background-color: white;
+  background-color: ${white};
 `;

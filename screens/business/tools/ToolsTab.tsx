@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { Layout, OpenSans, Spacer, StarIcon } from '../../../components';
+import { Layout, OpenSans, shadows, Spacer, StarIcon, white } from '../../../components';
 import { openURL } from '../../../platform/openUrl';
 import { logEvent, withSetAnalyticsScreen } from '../../../services/analytics';
 import { PARTNER_PAGES } from '../../../services/partnerPages';
@@ -49,11 +49,11 @@ function Card({ headline, subline, picture, features, onPress }: CardProps) {
 
 function PictureRow({ picture }: { picture: Picture }) {
   const image = (width: string) => (
-    <Image
+    <PartnerPicture
       source={picture.source}
       accessibilityLabel={picture.label}
       resizeMode="contain"
-      style={{ height: 50, width: width as `${number}%` }}
+      style={{ width: width as `${number}%` }}
     />
   );
   if (!picture.rating) return image('100%');
@@ -171,14 +171,18 @@ const Column = styled(View)`
 `;
 
 const Panel = styled(Layout.PressableRow)`
-  background-color: white;
+  background-color: ${white};
   border-radius: 8px;
   padding: 16px;
   elevation: 3;
-  shadow-color: #000;
+  shadow-color: ${shadows.card};
   shadow-opacity: 0.12;
   shadow-radius: 4px;
   shadow-offset: 0px 1px;
+`;
+
+const PartnerPicture = styled(Image)`
+  height: 50px;
 `;
 
 const RatingRow = styled(View)`

@@ -10,6 +10,7 @@ import {
   ButtonText,
   Container,
   FatButton,
+  fills,
   RedText,
   responsiveSize,
   type RootStackScreenProps,
@@ -179,8 +180,7 @@ function Previews({ business, children }: PreviewsProps) {
   const monitorHeight = Math.max(MONITOR_MIN_HEIGHT, Math.min(area.height * 0.35, left));
 
   return (
-    <View
-      style={{ flex: 1 }}
+    <Preview
       onLayout={({ nativeEvent }) => setArea({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
     >
       <ScrollView>
@@ -197,7 +197,7 @@ function Previews({ business, children }: PreviewsProps) {
           <Stand />
         </DesktopBlock>
       </ScrollView>
-    </View>
+    </Preview>
   );
 }
 
@@ -226,11 +226,15 @@ const EditMode = observer(function EditMode({ business, onDone }: EditModeProps)
             <ButtonText>Done</ButtonText>
           </FatButton>
         </DoneArea>
-        <View style={{ height: responsiveSize(48) }} />
+        <BottomGap />
       </ScrollView>
     </Container>
   );
 });
+
+const Preview = styled(View)`
+  flex: 1;
+`;
 
 const PhoneBlock = styled(View)`
   align-items: center;
@@ -238,7 +242,7 @@ const PhoneBlock = styled(View)`
 `;
 
 const PhoneFrame = styled(View)`
-  background-color: black;
+  background-color: ${fills.dark};
   border-radius: 20px;
   padding: 25px 5px;
   overflow: hidden;
@@ -263,7 +267,7 @@ const DesktopBlock = styled(View)`
 const Monitor = styled(View)`
   width: 95%;
   flex: 1;
-  background-color: black;
+  background-color: ${fills.dark};
   border-radius: 5px;
   padding: 5px;
 `;
@@ -271,7 +275,7 @@ const Monitor = styled(View)`
 const Stand = styled(View)`
   width: 40%;
   padding: 10px 0px;
-  background-color: black;
+  background-color: ${fills.dark};
   border-bottom-left-radius: 4px;
   border-bottom-right-radius: 4px;
 `;
@@ -283,6 +287,11 @@ const Notice = styled(RedText)`
 
 const DoneArea = styled(View)`
   padding: 16px;
+`;
+
+// Follows the window, as the sizes taken at each drawing do.
+const BottomGap = styled(View)`
+  height: ${() => responsiveSize(48)}px;
 `;
 
 export const WebsiteBuilder = observer(WebsiteBuilderScreen);

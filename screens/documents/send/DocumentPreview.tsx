@@ -3,7 +3,7 @@
 // its "Mark Sent" prompt comes or goes, and each draw builds the page afresh.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import styled from 'styled-components/native';
 
 import {
@@ -13,6 +13,7 @@ import {
   HeaderTextButton,
   type RootStackNavigation,
   type RootStackScreenProps,
+  shadows,
   Text,
   white,
 } from '../../../components';
@@ -75,7 +76,7 @@ function Page({ html }: { html: string | null }) {
         <Text>{PREVIEW_FAILED}</Text>
       </Failure>
     );
-  return <WebView source={{ html }} accessibilityLabel="Document preview" pageScale={PAGE_SCALE} style={styles.page} />;
+  return <PageView source={{ html }} accessibilityLabel="Document preview" pageScale={PAGE_SCALE} />;
 }
 
 /** The printable page of the invoice or estimate, built from a copy of it at each draw. */
@@ -135,7 +136,7 @@ function DocumentPreviewBody({ navigation, documentKey }: PreviewProps) {
       <Frame>
         <DocumentPreview documentKey={documentKey} />
       </Frame>
-      <View style={styles.gap} />
+      <Gap />
       <FatButton active accessibilityRole="button" onPress={openSendingOptions}>
         <ButtonText>{`Send ${typeLabel}`}</ButtonText>
       </FatButton>
@@ -170,7 +171,7 @@ const Frame = styled(View)`
   border-width: 2px;
   border-color: ${grey.medium_light};
   background-color: ${white};
-  shadow-color: #000;
+  shadow-color: ${shadows.card};
   shadow-opacity: 0.2;
   shadow-radius: 4px;
   elevation: 4;
@@ -183,7 +184,11 @@ const Failure = styled(View)`
   background-color: ${white};
 `;
 
-const styles = StyleSheet.create({
-  page: { width: '100%', height: '100%' },
-  gap: { height: 16 },
-});
+const PageView = styled(WebView)`
+  width: 100%;
+  height: 100%;
+`;
+
+const Gap = styled(View)`
+  height: 16px;
+`;

@@ -17,6 +17,7 @@ import {
   Row,
   type Rule,
   type Rules,
+  textColors,
   TextInput as KitTextInput,
   useFormState,
   ValidationErrorIcon,
@@ -231,7 +232,7 @@ export const SectionContainer = styled(Row)`
 `;
 
 export const FieldLabel = styled(GreyText)<{ error?: boolean }>`
-  color: ${(p) => (p.error ? 'red' : 'black')};
+  color: ${(p) => (p.error ? textColors.error : textColors.strong)};
   flex-shrink: 0;
 `;
 

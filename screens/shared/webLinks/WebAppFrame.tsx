@@ -1,4 +1,5 @@
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native';
+import styled from 'styled-components/native';
 
 import { FullScreen } from '../../../components';
 import { isIOS } from '../../../platform/os';
@@ -14,15 +15,17 @@ type Props = {
 export function WebAppFrame({ link, title, onShouldStartLoadWithRequest }: Props) {
   return (
     <FullScreen>
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : 'height'}>
+      <KeyboardArea behavior={isIOS ? 'padding' : 'height'}>
         <WebView
           source={{ uri: link }}
           accessibilityLabel={title}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
-      </KeyboardAvoidingView>
+      </KeyboardArea>
     </FullScreen>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const KeyboardArea = styled(KeyboardAvoidingView)`
+  flex: 1;
+`;

@@ -1,16 +1,19 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import styled from 'styled-components/native';
 
-import { PrimaryBoldText } from '../../../components';
+import { PrimaryBoldText, white } from '../../../components';
 
 /** While a screen has no link: its error text when the token request failed, else a spinner. */
 export function WebLinkPending({ errorMsg }: { errorMsg: string }) {
   return (
-    <View style={styles.center}>
-      {errorMsg ? <PrimaryBoldText center>{errorMsg}</PrimaryBoldText> : <ActivityIndicator size="large" />}
-    </View>
+    <Root>{errorMsg ? <PrimaryBoldText center>{errorMsg}</PrimaryBoldText> : <ActivityIndicator size="large" />}</Root>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-});
+const Root = styled(View)`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  padding: 24px;
+  background-color: ${white};
+`;
