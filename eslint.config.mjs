@@ -53,6 +53,32 @@ const SHRINK_TO_FIT = {
   selector: "JSXAttribute[name.name='adjustsFontSizeToFit']",
   message: 'A browser ignores it: spread useShrinkToFit() of platform/shrinkToFit onto the text.',
 };
+// Screens style in one way, styled parts of styled-components, with the palette's colours
+// (components/colors.ts) by their role names: no style sheets, no colour typed in.
+const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+const ONE_STYLING = [
+  {
+    selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+    message: 'Screens style with styled parts (styled-components/native) at the foot of the file, named by role.',
+  },
+  ...[
+    `Literal[value=/^${HEX}$/]`,
+    'Literal[value=/^rgba?\\(/]',
+    `TemplateElement[value.raw=/${HEX}\\b|rgba?\\(/]`,
+    // Colour names where a colour is given: a CSS rule, a colour property, a style's colour.
+    'TemplateElement[value.raw=/color:\\s*(?!transparent\\b)[a-z]+\\s*(;|$)/]',
+    'JSXAttribute[name.name=/[cC]olor$/] > Literal',
+    'Property[key.name=/[cC]olor$/] > Literal',
+  ].map((selector) => ({ selector, message: 'Take the colour from the palette (components/colors.ts), by its role.' })),
+  // An inline style is for a value worked out at the drawing; a fixed one is a styled part.
+  ...[
+    "JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression",
+    "JSXAttribute[name.name='style'] > JSXExpressionContainer > ArrayExpression > ObjectExpression",
+  ].map((inline) => ({
+    selector: `${inline}:not(:has(Property[value.type!='Literal']))`,
+    message: 'A style with no value worked out at the drawing is a styled part at the foot of the file.',
+  })),
+];
 // The component library, the registry's components and the document package each reach the
 // screens and the app by one path: the library through its index, the registry's components
 // through screens/registry, the document package through data/documentPackage. The library's
@@ -190,7 +216,7 @@ export default tseslint.config(
   {
     files: ['screens/**'],
     ignores: ACROSS_LAYERS,
-    rules: { 'no-restricted-syntax': ['error', SHRINK_TO_FIT, UNTYPED_NAVIGATION_HOOKS] },
+    rules: { 'no-restricted-syntax': ['error', SHRINK_TO_FIT, UNTYPED_NAVIGATION_HOOKS, ...ONE_STYLING] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

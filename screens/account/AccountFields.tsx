@@ -17,27 +17,22 @@ import {
 
 export { ValidationError };
 
-export const Label = styled(GreyBoldText)`
-  width: 100%;
-  text-align: left;
-`;
-
 export function EmailInput(props: ComponentProps<typeof KitEmailInput>) {
-  return <KitEmailInput {...props} style={[{ width: '100%' }, props.style]} />;
+  return <WideEmailInput {...props} />;
 }
 
 export function PasswordInput(props: ComponentProps<typeof KitPasswordInput>) {
-  return <KitPasswordInput {...props} style={[{ width: '100%' }, props.style]} />;
+  return <WidePasswordInput {...props} />;
 }
 
 /** Why the service refused the last submit; it stays until another refusal replaces it. */
 export function Failure({ message }: { message: string }) {
   return (
-    <View accessibilityRole="alert" style={{ width: '100%' }}>
+    <FailureBox accessibilityRole="alert">
       <Text center>{'\u26A0\uFE0F'}</Text>
       <Text center>{message}</Text>
       <VerticalSpacer size={16} />
-    </View>
+    </FailureBox>
   );
 }
 
@@ -88,3 +83,20 @@ export function AccountField({ label, field, kind, ...input }: AccountFieldProps
     </>
   );
 }
+
+export const Label = styled(GreyBoldText)`
+  width: 100%;
+  text-align: left;
+`;
+
+const WideEmailInput = styled(KitEmailInput)`
+  width: 100%;
+`;
+
+const WidePasswordInput = styled(KitPasswordInput)`
+  width: 100%;
+`;
+
+const FailureBox = styled(View)`
+  width: 100%;
+`;

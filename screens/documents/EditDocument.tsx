@@ -286,6 +286,19 @@ function Divider() {
   );
 }
 
+const ObservedForm = observer(EditDocumentForm);
+
+/**
+ * Reached again with another document (a `navigate` back to this screen), the form closes the
+ * first, writing it, and opens the other afresh.
+ */
+function EditDocumentScreen({ route }: RootStackScreenProps<'EditDocument'>) {
+  const { documentKey, onFinish } = route.params;
+  return <ObservedForm key={documentKey} documentKey={documentKey} onFinish={onFinish} />;
+}
+
+export const EditDocument = withSetAnalyticsScreen('Edit Document')(EditDocumentScreen);
+
 const Form = styled(View)`
   padding: 16px;
 `;
@@ -304,16 +317,3 @@ const Band = styled(View)`
   height: 12px;
   background-color: ${grey.light};
 `;
-
-const ObservedForm = observer(EditDocumentForm);
-
-/**
- * Reached again with another document (a `navigate` back to this screen), the form closes the
- * first, writing it, and opens the other afresh.
- */
-function EditDocumentScreen({ route }: RootStackScreenProps<'EditDocument'>) {
-  const { documentKey, onFinish } = route.params;
-  return <ObservedForm key={documentKey} documentKey={documentKey} onFinish={onFinish} />;
-}
-
-export const EditDocument = withSetAnalyticsScreen('Edit Document')(EditDocumentScreen);

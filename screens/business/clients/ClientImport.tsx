@@ -119,6 +119,8 @@ function ClientImportScreen({ navigation, route }: RootStackScreenProps<'ClientI
   );
 }
 
+export const ClientImport = ClientImportScreen;
+
 const Picker = styled(View)`
   padding: 12px 16px;
   background-color: ${white};
@@ -129,5 +131,3 @@ const Skipped = styled(View)`
   padding: 12px 16px;
   background-color: ${white};
 `;
-
-export const ClientImport = ClientImportScreen;

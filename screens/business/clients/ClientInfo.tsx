@@ -171,6 +171,8 @@ function closingStep(opened: Opened, form: FormState<ClientForm>, onSave?: (key:
   if (key) onSave?.(key);
 }
 
+export const ClientInfo = withSetAnalyticsScreen('Client Info')(observer(ClientInfoScreen));
+
 const ErrorLine = styled(RedText)`
   margin: 0px 20px;
   font-size: 14px;
@@ -181,5 +183,3 @@ const DeleteRow = styled(TouchableOpacity)`
   align-items: center;
   margin: 24px 16px;
 `;
-
-export const ClientInfo = withSetAnalyticsScreen('Client Info')(observer(ClientInfoScreen));

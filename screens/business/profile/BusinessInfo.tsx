@@ -164,10 +164,6 @@ const BusinessInfoForm = observer(function BusinessInfoForm({ navigation, busine
   );
 });
 
-const Link = styled(TouchableOpacity)`
-  margin-left: 8px;
-`;
-
 /**
  * Reached again with another business (a `navigate` back to this screen), the form closes the
  * first, writing what was edited, and opens the other afresh.
@@ -178,3 +174,7 @@ function BusinessInfoScreen({ navigation, route }: RootStackScreenProps<'Busines
 }
 
 export const BusinessInfo = withSetAnalyticsScreen('Business Info')(BusinessInfoScreen);
+
+const Link = styled(TouchableOpacity)`
+  margin-left: 8px;
+`;

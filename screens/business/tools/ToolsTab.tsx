@@ -166,6 +166,8 @@ function ToolsTabScreen() {
   );
 }
 
+export const ToolsTab = withSetAnalyticsScreen('Tools Tab')(ToolsTabScreen);
+
 const Column = styled(View)`
   padding: 0px 12px;
 `;
@@ -195,5 +197,3 @@ const Rating = styled(View)`
   flex-direction: row;
   align-items: center;
 `;
-
-export const ToolsTab = withSetAnalyticsScreen('Tools Tab')(ToolsTabScreen);

@@ -232,6 +232,8 @@ const EditMode = observer(function EditMode({ business, onDone }: EditModeProps)
   );
 });
 
+export const WebsiteBuilder = observer(WebsiteBuilderScreen);
+
 const Preview = styled(View)`
   flex: 1;
 `;
@@ -293,5 +295,3 @@ const DoneArea = styled(View)`
 const BottomGap = styled(View)`
   height: ${() => responsiveSize(48)}px;
 `;
-
-export const WebsiteBuilder = observer(WebsiteBuilderScreen);
