@@ -43,11 +43,15 @@ import {
   App as AppColors,
   brand,
   ChartColors,
+  fills,
   green,
   grey,
+  lines,
   orange,
   semiTransparent,
+  shadows,
   text,
+  textColors,
   white,
   whiteTransparent,
 } from '../colors';
@@ -177,6 +181,9 @@ function Palette() {
     ['whiteTransparent', whiteTransparent],
     ['text', text],
     ['App.divider', AppColors.divider],
+    ...Object.entries({ textColors, fills, lines, shadows }).flatMap(([group, colours]) =>
+      Object.entries(colours).map(([k, v]): [string, string] => [`${group}.${k}`, v]),
+    ),
     ...ChartColors.map((c, i): [string, string] => [`ChartColors[${i}]`, c]),
   ];
   return (
