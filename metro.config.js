@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,6 +7,15 @@ const config = getDefaultConfig(__dirname);
 config.resolver.blockList = [/\/backend\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.data\/.*/];
 // The browser build brings its own font files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// styled-components/native reads react-native as a whole (the browser build's transform turns that
+// into react-native-web's index); in the browser it gets the little it uses.
+const STYLED_NATIVE = /[\\/]node_modules[\\/]styled-components[\\/]native[\\/]/;
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const STYLED_REACT_NATIVE = path.join(__dirname, 'platform', 'styledComponentsNative.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STYLED_NATIVE.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: STYLED_REACT_NATIVE }
+    : context.resolveRequest(context, moduleName, platform);
 // Inlined build flags must be part of the transform cache key, or a build made without the flag
 // reuses code transformed with it.
 config.transformer = { ...config.transformer, qbGallery: process.env.EXPO_PUBLIC_GALLERY === '1' };

@@ -19,6 +19,7 @@ import { version } from '../services/appVersion';
 import { AuthProvider } from '../services/auth';
 import { isProduction } from '../services/environment';
 import { MessagingProvider } from '../services/messaging';
+import { useAfterFirstScreen } from './afterFirstScreen';
 import { AppLockGate } from './AppLockGate';
 import { CRASH_REPORT_DSN } from './buildSettings';
 import { LoadingContainer } from './LoadingContainer';
@@ -60,6 +61,12 @@ export function logScreenChange(action: NavigationAction): void {
   if (typeof payload?.name === 'string') logEvent('screen_change', { routeName: payload.name });
 }
 
+/** Below the gate: mounted with the first screen, and again after each change of user. */
+function AfterFirstScreen() {
+  useAfterFirstScreen();
+  return null;
+}
+
 export default function App() {
   if (Gallery) return <Gallery />;
   return (
@@ -74,6 +81,7 @@ export default function App() {
                     {isIOS ? <StatusBar style="dark" /> : null}
                     <AppContainer onNavigationChange={logScreenChange} />
                     <ToastHost />
+                    <AfterFirstScreen />
                   </Uploader>
                 </ActionSheetProvider>
               </CurrencyProvider>

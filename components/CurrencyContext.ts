@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { DEFAULT_USER_SETTINGS } from '../document-package';
+import { DEFAULT_USER_SETTINGS } from '../document-package/defaults';
 
 /**
  * Reads the user's currency code when called. The library knows no store: the app hands down a

@@ -150,7 +150,7 @@ describe('cloud file storage', () => {
     const local = await getLocalImage(key);
     const { downloadURL } = await uploadImageFile(key, local!.uri);
 
-    const metadata = await getMetadata(ref(getAppStorage(), `attachments/${uid}/${key}`));
+    const metadata = await getMetadata(ref(await getAppStorage(), `attachments/${uid}/${key}`));
     expect(metadata.cacheControl).toBe(IMAGE_UPLOAD_METADATA.cacheControl);
     expect(metadata.customMetadata).toBeUndefined();
 
@@ -162,7 +162,7 @@ describe('cloud file storage', () => {
 
   it('downloads an uploaded image to <key>.jpg, registers it and answers from the row next time', async () => {
     const key = 'c5d3b9a4-6d7e-4d8a-9a51-0c1a2b3c4d5e';
-    await uploadBytes(ref(getAppStorage(), `attachments/${uid}/${key}`), JPEG);
+    await uploadBytes(ref(await getAppStorage(), `attachments/${uid}/${key}`), JPEG);
     const path = `${DOCS}/${key}.jpg`;
     expect(getFilePath(key)).toBe(path);
 

@@ -1,12 +1,12 @@
 // The local image cache: image key → local file address, fetched from cloud file storage when
 // the device lacks the file; and the uploads of those files to the user's storage prefix.
-import { getBytes, getDownloadURL, ref, uploadBytesResumable, type UploadTaskSnapshot } from 'firebase/storage';
+import type { UploadTaskSnapshot } from 'firebase/storage';
 import { v4 as uuidv4 } from 'uuid';
 
 import { imageFiles } from '../platform/imageFiles';
 import { isIOS } from '../platform/os';
 import { getCurrentUserId } from '../services/currentUser';
-import { getAppStorage } from '../services/firebase';
+import { getAppStorage, loadLaterSdks } from '../services/firebase';
 import { type LocalImage, openImageDatabase } from './imageDatabase';
 
 const FILE_PREFIX = 'file://';
@@ -112,7 +112,8 @@ export async function downloadAndCacheImage(key: string): Promise<string | undef
   const filePath = getFilePath(key);
   console.debug(`Downloading ${remotePath} to ${filePath}`);
   try {
-    const bytes = await getBytes(ref(getAppStorage(), remotePath));
+    const [{ storageSdk }, storage] = await Promise.all([loadLaterSdks(), getAppStorage()]);
+    const bytes = await storageSdk.getBytes(storageSdk.ref(storage, remotePath));
     await imageFiles.writeFile(filePath, new Uint8Array(bytes));
   } catch (error) {
     const code = errorCode(error);
@@ -216,9 +217,12 @@ export async function uploadImageFile(
   uri: string,
   onStateChanged?: (snapshot: UploadTaskSnapshot) => void,
 ): Promise<UploadResult> {
-  const objectRef = ref(getAppStorage(), getRemotePath(key));
+  // The signed-in user's path as the upload starts.
+  const remotePath = getRemotePath(key);
+  const [{ storageSdk }, storage] = await Promise.all([loadLaterSdks(), getAppStorage()]);
+  const objectRef = storageSdk.ref(storage, remotePath);
   const bytes = await imageFiles.readFile(uri);
-  const task = uploadBytesResumable(objectRef, bytes, IMAGE_UPLOAD_METADATA);
+  const task = storageSdk.uploadBytesResumable(objectRef, bytes, IMAGE_UPLOAD_METADATA);
   await new Promise<void>((resolve, reject) => task.on('state_changed', onStateChanged, reject, resolve));
-  return { downloadURL: await getDownloadURL(objectRef) };
+  return { downloadURL: await storageSdk.getDownloadURL(objectRef) };
 }

@@ -1,4 +1,5 @@
 import * as forwarded from '../data/documentPackage';
+import * as pages from '../data/documentPages';
 import { DEFAULT_CURRENCY_CODE, DEFAULT_DATE_FORMAT, DEFAULT_DISTANCE_UNIT } from './defaults';
 import { isInvoiceStatus } from './enums';
 import * as pkg from './index';
@@ -91,10 +92,10 @@ describe('package index', () => {
     }
   });
 
-  it('is forwarded to the app member for member', () => {
-    expect(Object.keys(forwarded).sort()).toEqual(Object.keys(pkg).sort());
-    for (const [name, member] of Object.entries(pkg)) {
-      expect((forwarded as Record<string, unknown>)[name]).toBe(member);
-    }
+  it('is forwarded to the app member for member, the page renderers through a door of their own', () => {
+    const doors = { ...forwarded, ...pages } as Record<string, unknown>;
+    expect(Object.keys(doors).sort()).toEqual(Object.keys(pkg).sort());
+    for (const [name, member] of Object.entries(pkg)) expect(doors[name]).toBe(member);
+    expect(Object.keys(forwarded).filter((name) => name in pages)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The three services behind the analytics facade. Outside production every call lands in the
 // recorder, which keeps it for inspection; no production SDK is initialised there.
 import { isProduction } from './environment';
-import { getProductionAnalytics } from './firebase';
+import { getProductionAnalytics, loadLaterSdksAtStart } from './firebase';
 
 export type EventParams = Record<string, unknown>;
 export type UserProperties = Record<string, string | null>;
@@ -94,7 +94,7 @@ function firebaseAnalyticsClient(): FirebaseAnalyticsClient {
   // The SDK runs only where the browser supports it; elsewhere the calls go nowhere.
   const ready = getProductionAnalytics().then(async (analytics) => {
     if (!analytics) return null;
-    return { analytics, sdk: await import('firebase/analytics') };
+    return { analytics, sdk: (await loadLaterSdksAtStart()).analyticsSdk };
   });
   const run = (what: string, send: (a: NonNullable<Awaited<typeof ready>>) => void) => {
     ready.then((a) => a && send(a)).catch((e: unknown) => console.warn(`[analytics] firebase ${what} failed`, e));

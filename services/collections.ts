@@ -10,7 +10,7 @@ import {
   SETTINGS_COLLECTION,
   TXN_COLLECTION,
   USER_DATA,
-} from '../document-package';
+} from '../document-package/collections';
 import { getCurrentUserId } from './currentUser';
 
 export type PathGetter = () => string;

@@ -1,5 +1,7 @@
 // The one place that creates the Firebase app and its services. Each is created on first use, so
-// importing a module that may talk to the cloud (or the component library) starts nothing.
+// importing a module that may talk to the cloud (or the component library) starts nothing. Auth
+// and Firestore come with the app's first load; the services no first screen needs come with
+// their SDKs in a chunk of their own (./firebaseSdks), so their getters answer promises.
 import type { Analytics } from 'firebase/analytics';
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, initializeAuth } from 'firebase/auth';
@@ -10,13 +12,17 @@ import {
   initializeFirestore,
   terminate,
 } from 'firebase/firestore';
-import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 import type { FirebasePerformance } from 'firebase/performance';
-import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
-import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
+import type { RemoteConfig } from 'firebase/remote-config';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import { firebasePlatform } from '../platform/firebasePlatform';
+import { afterFirstScreen } from './afterFirstScreen';
 import { config } from './config';
+import type * as LaterSdksModule from './firebaseSdks';
+
+export type LaterSdks = typeof LaterSdksModule;
 
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
@@ -26,6 +32,29 @@ let functions: Functions | undefined;
 let remoteConfig: RemoteConfig | undefined;
 let analytics: Promise<Analytics | null> | undefined;
 let performance: Promise<FirebasePerformance | null> | undefined;
+let laterSdks: Promise<LaterSdks> | undefined;
+
+/**
+ * Loads the later SDKs without waiting for the first screen: production analytics and performance
+ * start with the app (the loading trace spans the start-up). A failed load (the network was away)
+ * is tried again on the next call.
+ */
+export function loadLaterSdksAtStart(): Promise<LaterSdks> {
+  laterSdks ??= import('./firebaseSdks').catch((error: unknown) => {
+    laterSdks = undefined;
+    throw error;
+  });
+  return laterSdks;
+}
+
+/**
+ * The SDKs of storage, callable functions and remote configuration, loaded once the first screen
+ * is up: a caller at start-up waits for that, any later one for the load alone.
+ */
+export async function loadLaterSdks(): Promise<LaterSdks> {
+  await afterFirstScreen();
+  return loadLaterSdksAtStart();
+}
 
 /** The default app. */
 export function getFirebaseApp(): FirebaseApp {
@@ -86,19 +115,21 @@ export function restartAppFirestore(): void {
 }
 
 /** Cloud Storage of the one configured bucket. */
-export function getAppStorage(): FirebaseStorage {
+export async function getAppStorage(): Promise<FirebaseStorage> {
+  const { storageSdk } = await loadLaterSdks();
   if (!storage) {
-    storage = getStorage(getFirebaseApp(), `gs://${config.storageBucket}`);
-    if (emulatorHost) connectStorageEmulator(storage, emulatorHost, config.backendPort);
+    storage = storageSdk.getStorage(getFirebaseApp(), `gs://${config.storageBucket}`);
+    if (emulatorHost) storageSdk.connectStorageEmulator(storage, emulatorHost, config.backendPort);
   }
   return storage;
 }
 
 /** The default app's functions client, pointed at the backend stand-in locally. */
-export function getAppFunctions(): Functions {
+export async function getAppFunctions(): Promise<Functions> {
+  const { functionsSdk } = await loadLaterSdks();
   if (!functions) {
-    functions = getFunctions(getFirebaseApp());
-    if (emulatorHost) connectFunctionsEmulator(functions, emulatorHost, config.backendPort);
+    functions = functionsSdk.getFunctions(getFirebaseApp());
+    if (emulatorHost) functionsSdk.connectFunctionsEmulator(functions, emulatorHost, config.backendPort);
   }
   return functions;
 }
@@ -108,15 +139,16 @@ export function getAppFunctions(): Functions {
  * stand. On a device the web SDK finds no IndexedDB, so it keeps its values in memory and its
  * fetch fails too (the installation id it needs is kept there).
  */
-export function getAppRemoteConfig(): RemoteConfig {
-  remoteConfig ??= getRemoteConfig(getFirebaseApp());
+export async function getAppRemoteConfig(): Promise<RemoteConfig> {
+  const { remoteConfigSdk } = await loadLaterSdks();
+  remoteConfig ??= remoteConfigSdk.getRemoteConfig(getFirebaseApp());
   return remoteConfig;
 }
 
 /** Firebase Analytics, only where the SDK is supported; callers ask only in production. */
 export function getProductionAnalytics(): Promise<Analytics | null> {
-  analytics ??= import('firebase/analytics').then(async (sdk) =>
-    (await sdk.isSupported()) ? sdk.getAnalytics(getFirebaseApp()) : null,
+  analytics ??= loadLaterSdksAtStart().then(async ({ analyticsSdk }) =>
+    (await analyticsSdk.isSupported()) ? analyticsSdk.getAnalytics(getFirebaseApp()) : null,
   );
   return analytics;
 }
@@ -126,8 +158,8 @@ export function getProductionAnalytics(): Promise<Analytics | null> {
  * start, the answer is null and traces go nowhere.
  */
 export function getProductionPerformance(): Promise<FirebasePerformance | null> {
-  performance ??= import('firebase/performance')
-    .then((sdk) => sdk.getPerformance(getFirebaseApp()))
+  performance ??= loadLaterSdksAtStart()
+    .then(({ performanceSdk }) => performanceSdk.getPerformance(getFirebaseApp()))
     .catch((error: unknown) => {
       console.warn('[performance] not available', error);
       return null;

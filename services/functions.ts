@@ -1,11 +1,19 @@
 // Each getter hands out a new callable: nothing is cached, callers ask again before every use.
-import { type HttpsCallable, httpsCallable } from 'firebase/functions';
+// The functions SDK is not part of the first load: invoking a callable loads it when needed,
+// then obtains the default app's functions instance and calls through a new SDK callable.
+import type { HttpsCallableResult } from 'firebase/functions';
 
 import { HTTPS_FUNCTIONS_BASE, isProduction } from './environment';
-import { getAppFunctions } from './firebase';
+import { getAppFunctions, loadLaterSdks } from './firebase';
 
-function callable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res> {
-  return httpsCallable<Req, Res>(getAppFunctions(), name);
+/** One named backend function: invoking it with one payload (or none) answers `{data}` or rejects. */
+export type Callable<Req = unknown, Res = unknown> = (data?: Req | null) => Promise<HttpsCallableResult<Res>>;
+
+function callable<Req = unknown, Res = unknown>(name: string): Callable<Req, Res> {
+  return async (data) => {
+    const [{ functionsSdk }, functions] = await Promise.all([loadLaterSdks(), getAppFunctions()]);
+    return functionsSdk.httpsCallable<Req, Res>(functions, name)(data);
+  };
 }
 
 export type ShareDocumentPayload = { documentKey: string; applicationFeeRate: number };

@@ -2,7 +2,7 @@
 // inspection; in production they go to Firebase Performance. Starting a trace never fails: a
 // trace that cannot start is one that records nothing.
 import { isProduction } from './environment';
-import { getProductionPerformance } from './firebase';
+import { getProductionPerformance, loadLaterSdksAtStart } from './firebase';
 
 export type PerformanceTrace = {
   putAttribute(name: string, value: string): void;
@@ -48,7 +48,7 @@ const nothing: PerformanceTrace = { putAttribute: () => undefined, stop: () => u
 async function startProductionTrace(name: string): Promise<PerformanceTrace> {
   const performance = await getProductionPerformance();
   if (!performance) return nothing;
-  const { trace } = await import('firebase/performance');
+  const { trace } = (await loadLaterSdksAtStart()).performanceSdk;
   const started = trace(performance, name);
   started.start();
   return started;

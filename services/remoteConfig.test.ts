@@ -1,19 +1,20 @@
 import { analyticsRecorder } from './analyticsDestinations';
 import { config } from './config';
-import { getAppRemoteConfig } from './firebase';
 import {
   CONFIG_DEFAULTS,
   getConfigValues,
   getProcessingFeeEstimate,
   getStripeRemoteConfig,
   initRemoteConfig,
+  loadRemoteConfig,
 } from './remoteConfig';
 
 const DEFAULT_STRIPE = { stripeFlatFee: 0, stripePercentage: 0, qbFee: 0, qbPercentage: 0, enabled: false };
 
 /** What the service would hold once a fetched `stripe_config` is activated. */
-function holdStripeConfig(text: string) {
-  getAppRemoteConfig().defaultConfig = { ...getAppRemoteConfig().defaultConfig, stripe_config: text };
+async function holdStripeConfig(text: string) {
+  const remoteConfig = await loadRemoteConfig();
+  remoteConfig.defaultConfig = { ...remoteConfig.defaultConfig, stripe_config: text };
 }
 
 beforeEach(() => {
@@ -30,7 +31,8 @@ describe('remote configuration', () => {
 
   it('keeps the defaults when the fetch fails, and reports the failure once as a warning', async () => {
     // The SDK leaves its fetch time-out running after a failure; a short one lets Jest end.
-    getAppRemoteConfig().settings = { ...getAppRemoteConfig().settings, fetchTimeoutMillis: 2000 };
+    const remoteConfig = await loadRemoteConfig();
+    remoteConfig.settings = { ...remoteConfig.settings, fetchTimeoutMillis: 2000 };
     await expect(initRemoteConfig()).resolves.toBeUndefined();
 
     const reports = analyticsRecorder.calls.filter(
@@ -68,13 +70,13 @@ describe('remote configuration', () => {
     ['a JSON number', '42', DEFAULT_STRIPE],
     ['a JSON list', '[{"enabled":true}]', DEFAULT_STRIPE],
     ['a JSON text', '"enabled"', DEFAULT_STRIPE],
-  ])('reads %s', (_case, text, expected) => {
-    holdStripeConfig(text);
+  ])('reads %s', async (_case, text, expected) => {
+    await holdStripeConfig(text);
     expect(getStripeRemoteConfig()).toStrictEqual(expected);
   });
 
-  it('hands out copies of the default record, so a reader cannot change the defaults', () => {
-    holdStripeConfig('null');
+  it('hands out copies of the default record, so a reader cannot change the defaults', async () => {
+    await holdStripeConfig('null');
     const config = getStripeRemoteConfig();
     config.enabled = true;
     expect(getStripeRemoteConfig().enabled).toBe(false);
@@ -90,7 +92,8 @@ describe('local values', () => {
   it('lie over the built-in defaults of a local build, the keys they leave out keeping theirs', async () => {
     const stripe = { stripeFlatFee: 0.3, stripePercentage: 0.029, qbFee: 0.5, qbPercentage: 0.01, enabled: true };
     config.remoteConfig = { stripe_config: stripe, tools_ads: false };
-    getAppRemoteConfig().settings = { ...getAppRemoteConfig().settings, fetchTimeoutMillis: 2000 };
+    const remoteConfig = await loadRemoteConfig();
+    remoteConfig.settings = { ...remoteConfig.settings, fetchTimeoutMillis: 2000 };
     await initRemoteConfig();
     expect(getStripeRemoteConfig()).toEqual(stripe);
     expect(getConfigValues()).toMatchObject({ tools_ads: 'false', tools_vt: 'true', website_onboarding: 'true' });

@@ -1,11 +1,13 @@
 // Values the operator tunes without a new build. The built-in defaults hold until fetched values
-// are activated; readers ask each time they need a value, without waiting for the fetch.
-import { fetchAndActivate, getAll, getValue } from 'firebase/remote-config';
+// are activated; readers ask each time they need a value, without waiting for the fetch. The
+// service's SDK is not part of the first load: until it has loaded, readers get the built-in
+// defaults, the values the service would hold then too.
+import type { RemoteConfig } from 'firebase/remote-config';
 
 import { sendWarning } from './analytics';
 import { backendOrigin, config } from './config';
 import { isProduction } from './environment';
-import { getAppRemoteConfig } from './firebase';
+import { getAppRemoteConfig, type LaterSdks, loadLaterSdks } from './firebase';
 
 /** The online-payments configuration: card-processor and operator fees, and the switch. */
 export type StripeConfig = {
@@ -59,16 +61,35 @@ function serviceDefaults(): Record<string, string | number | boolean> {
   );
 }
 
+type Service = { remoteConfig: RemoteConfig; sdk: LaterSdks['remoteConfigSdk'] };
+
+/** The service once loaded, its defaults registered; readers before then take the defaults. */
+let service: Service | null = null;
+
+async function loadService(): Promise<Service> {
+  const [{ remoteConfigSdk }, remoteConfig] = await Promise.all([loadLaterSdks(), getAppRemoteConfig()]);
+  if (!service) {
+    remoteConfig.defaultConfig = serviceDefaults();
+    service = { remoteConfig, sdk: remoteConfigSdk };
+  }
+  return service;
+}
+
+/** The service, loaded (once the first screen is up) with the built-in defaults registered. */
+export async function loadRemoteConfig(): Promise<RemoteConfig> {
+  return (await loadService()).remoteConfig;
+}
+
 /** Registers the defaults, then fetches; only a failed fetch is caught. */
 export async function initRemoteConfig(): Promise<void> {
-  const remoteConfig = getAppRemoteConfig();
+  const { remoteConfig, sdk } = await loadService();
   // Developer mode off means the service's own fetch interval and time-out, which are the web
   // SDK's settings as it starts; nothing of ours is set.
   remoteConfig.defaultConfig = serviceDefaults();
   try {
     // The service has no emulator: a local build would only send a request off the machine.
     if (backendOrigin()) throw new Error('No remote configuration service is reachable from a local build');
-    await fetchAndActivate(remoteConfig);
+    await sdk.fetchAndActivate(remoteConfig);
   } catch (error) {
     sendWarning('remote_config_load_error', error);
   }
@@ -76,9 +97,17 @@ export async function initRemoteConfig(): Promise<void> {
 
 /** Every key the service knows, defaults and activated values alike, as text. */
 export function getConfigValues(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(getAll(getAppRemoteConfig())).map(([key, value]) => [key, value.asString()]),
-  );
+  if (!service)
+    return Object.fromEntries(Object.entries(serviceDefaults()).map(([key, value]) => [key, String(value)]));
+  const { remoteConfig, sdk } = service;
+  return Object.fromEntries(Object.entries(sdk.getAll(remoteConfig)).map(([key, value]) => [key, value.asString()]));
+}
+
+/** The text of one key as the service holds it now; no value is an empty text. */
+function valueText(key: ConfigKey): string {
+  if (service) return service.sdk.getValue(service.remoteConfig, key).asString();
+  const value = serviceDefaults()[key];
+  return value === undefined ? '' : String(value);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,7 +120,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * record) gives a copy of the default record, since the readers take its fields directly.
  */
 export function getStripeRemoteConfig(): StripeConfig {
-  const text = getValue(getAppRemoteConfig(), 'stripe_config').asString();
+  const text = valueText('stripe_config');
   try {
     const parsed: unknown = JSON.parse(text);
     if (isRecord(parsed)) return parsed as StripeConfig;

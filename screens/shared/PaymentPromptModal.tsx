@@ -8,7 +8,7 @@ import { BoldText, brand, MoneyLoadPicture, semiTransparent, Text, textColors, w
 import { keys, localStorageStore } from '../../data/localStorageStore';
 import { Modal } from '../../platform/modal';
 import { logEvent } from '../../services/analytics';
-import { useOpenStripe } from './webLinks';
+import { useOpenStripe } from './webLinks/useOpenStripe';
 
 const BULLETS = [
   'Avoid disorganized online transfers and cash by paying through Quorbel',

@@ -1,4 +1,4 @@
-export { MESSAGE_TYPES, type MessageType } from '../../document-package';
+export { MESSAGE_TYPES, type MessageType } from '../../document-package/messageTypes';
 export * from './MessagingProvider';
 export type { InitialNotification } from './notificationHandling';
 export {

@@ -1,4 +1,4 @@
-import { MESSAGE_TYPES } from '../../document-package';
+import { MESSAGE_TYPES } from '../../document-package/messageTypes';
 import type { PushPayload } from '../../platform/push.types';
 import { onAppOpenedFromInititalNotification, onForegroundNotificationReceived } from '../analytics';
 

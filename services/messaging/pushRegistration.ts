@@ -2,7 +2,8 @@
 // for (fcm/<uid>/messages). The document fcm/<uid> itself is never written.
 import { addDoc, collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 
-import { MESSAGE_TYPES, PUSH_MESSAGES, PUSH_ROOT, PUSH_TOKENS } from '../../document-package';
+import { PUSH_MESSAGES, PUSH_ROOT, PUSH_TOKENS } from '../../document-package/collections';
+import { MESSAGE_TYPES } from '../../document-package/messageTypes';
 import { getAppFirestore } from '../firebase';
 
 /** fcm/<uid>/tokens/<token id>, written with merge at each registration. */

@@ -18,7 +18,7 @@ import {
   useFormState,
 } from '../../../components';
 import { updateBusiness } from '../../../data/clientRepository';
-import { renderWebTemplate } from '../../../data/documentPackage';
+import { renderWebTemplate } from '../../../data/documentPages';
 import { showAlert, showAlertWithButtons } from '../../../platform/alert';
 import { addBackListener } from '../../../platform/backHandler';
 import { share } from '../../../platform/share';

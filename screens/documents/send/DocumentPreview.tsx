@@ -18,7 +18,8 @@ import {
   white,
 } from '../../../components';
 import { getBusiness, getClient } from '../../../data/clientRepository';
-import { _getDocumentData, _getDocumentHTMLDocument, type PageDocumentRecord } from '../../../data/documentPackage';
+import type { PageDocumentRecord } from '../../../data/documentPackage';
+import { _getDocumentData, _getDocumentHTMLDocument } from '../../../data/documentPages';
 import { getDocument } from '../../../data/documentRepository';
 import { Invoice } from '../../../data/Invoice';
 import { userSettingStore } from '../../../data/userSettingStore';
