@@ -24,8 +24,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, acceptDownloads: true });
+type Device = { viewport: { width: number; height: number }; hasTouch?: boolean };
+const PHONE: Device = { viewport: { width: 400, height: 800 } };
+
+async function newPage(device = PHONE): Promise<Page> {
+  const context = await browser.newContext({ ...device, acceptDownloads: true });
   // A browser without a share sheet copies the link.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
   return context.newPage();
@@ -60,8 +63,12 @@ type Seeded = { page: Page; uid: string; invoicePath: string; seed: () => Promis
  * A user with an invoice, a client and a named business, as another of the user's devices would
  * have left them in the cloud; the app reads them when it starts, and opens the invoice's preview.
  */
-async function userWithInvoice(start = 'DocumentPreviewScreen', fields: Record<string, unknown> = {}): Promise<Seeded> {
-  const page = await newPage();
+async function userWithInvoice(
+  start = 'DocumentPreviewScreen',
+  fields: Record<string, unknown> = {},
+  device = PHONE,
+): Promise<Seeded> {
+  const page = await newPage(device);
   const uid = await openApp(page, { onboardingDone: true });
   const settings = await eventually(
     () => readDoc(`userData/${uid}/settings/settings`),
@@ -130,6 +137,42 @@ describe('preview and PDF download', () => {
       (record) => record?.status === 'Outstanding',
     );
     expect(stored).toMatchObject({ status: 'Outstanding', sharedResources: ids });
+    await page.context().close();
+  });
+
+  // The sheet fades out for about 200 ms after a choice; the PDF is asked for at the press, not
+  // after the fade, so its toast and the Mark Sent prompt show while the sheet is still there.
+  it.each([
+    ['a phone, by touch', { ...PHONE, hasTouch: true }, 'tap'],
+    ['a desktop window, by mouse', { viewport: { width: 1280, height: 800 } }, 'click'],
+  ] as const)('asks for the PDF as "Download PDF" is pressed, on %s', async (_device, device, press) => {
+    const { page, invoicePath } = await userWithInvoice('DocumentPreviewScreen', {}, device);
+    await page.getByRole('button', { name: 'Send Invoice', exact: true })[press]();
+    const option = page.getByText('Download PDF', { exact: true });
+    // The sheet takes a press once it has moved in.
+    await option.click({ trial: true });
+    await page.evaluate(`new Promise((ready) => {
+      new MutationObserver((_, observer) => {
+        const text = document.body.innerText;
+        if (!text.includes('Downloading PDF...')) return;
+        globalThis.__sheetAtAnswer = text.includes('Choose sending option') ? 'shown' : 'gone';
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      ready();
+    })`);
+    const downloaded = page.waitForEvent('download', { timeout: 60000 });
+    await option[press]();
+    await page.getByText('Do you want to mark this document as sent?').waitFor();
+    expect(await page.evaluate('globalThis.__sheetAtAnswer')).toBe('shown');
+    await page.getByText('Choose sending option').waitFor({ state: 'detached' });
+
+    expect((await downloaded).suggestedFilename()).toBe('INV-1.pdf');
+    await expect(
+      eventually(
+        () => sharedResources(invoicePath),
+        (list) => list.length === 1,
+      ),
+    ).resolves.toHaveLength(1);
     await page.context().close();
   });
 

@@ -21,6 +21,20 @@ function Chained({ useModal }: { useModal: boolean }) {
   );
 }
 
+const OPTIONS = ['Download PDF', 'Email...', 'Cancel'];
+
+function Opener({ selectOnPress, onChoice }: { selectOnPress?: boolean; onChoice: (index?: number) => void }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => showActionSheetWithOptions({ options: OPTIONS, cancelButtonIndex: 2, selectOnPress }, onChoice)}
+    >
+      <Text>Open</Text>
+    </Pressable>
+  );
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -39,4 +53,44 @@ it.each([false, true])('a sheet opened from the choice of another shows (modal %
   await animated();
   expect(screen.getByText('Choose from Library')).toBeTruthy();
   expect(screen.queryByText('Choose Image')).toBeNull();
+});
+
+describe('a choice on the drawn sheet', () => {
+  it.each([
+    // sheet, answered at the press, answered after the fade
+    ['a sheet that asks for it at the press', true, [0], [0]],
+    ['any other sheet', undefined, [], [0]],
+  ])('of %s is answered once', async (_sheet, selectOnPress, atPress, afterFade) => {
+    const choices: (number | undefined)[] = [];
+    await render(
+      <ActionSheetProvider>
+        <Opener selectOnPress={selectOnPress} onChoice={(index) => choices.push(index)} />
+      </ActionSheetProvider>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await animated();
+
+    await fireEvent.press(screen.getByText('Download PDF'));
+    expect(choices).toEqual(atPress);
+    // A second press while the sheet fades out is no second choice.
+    await fireEvent.press(screen.getByText('Email...'));
+    await animated();
+    expect(choices).toEqual(afterFade);
+    expect(screen.queryByText('Download PDF')).toBeNull();
+  });
+
+  it('refuses a press while the sheet is still moving in, as the module does', async () => {
+    const choices: (number | undefined)[] = [];
+    await render(
+      <ActionSheetProvider>
+        <Opener selectOnPress onChoice={(index) => choices.push(index)} />
+      </ActionSheetProvider>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEvent.press(screen.getByText('Download PDF'));
+    expect(choices).toEqual([]);
+    await animated();
+    await fireEvent.press(screen.getByText('Download PDF'));
+    expect(choices).toEqual([0]);
+  });
 });

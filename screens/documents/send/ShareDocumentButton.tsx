@@ -150,6 +150,9 @@ export function useShareDocumentButton(documentKey: string, showPrompt: (shown: 
         options: SENDING_OPTIONS,
         cancelButtonIndex: 3,
         textStyle: OPTION_STYLE,
+        // Each choice starts work at once (the PDF request, the share call) rather than after the
+        // sheet has faded out; the user waits for what it brings.
+        selectOnPress: true,
       },
       choose,
     );
