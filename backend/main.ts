@@ -1,8 +1,24 @@
 import { loadBackendConfig } from './config';
+import type { DocumentBundle } from './records';
 import { buildServer } from './server';
 import { createServices } from './services';
 import { startWorkers } from './workers';
 import type { Worker } from './workers/pdfRequests';
+
+/** An invoice of one line, printed once at start; it is nobody's. */
+const WARM_UP_DOCUMENT: DocumentBundle = {
+  uid: 'warm-up',
+  collection: 'invoices',
+  documentKey: 'warm-up',
+  record: {
+    name: 'INV-1',
+    date: new Date().toISOString(),
+    items: [{ key: 'line', name: 'Line', notes: '', unitCost: 1, quantity: 1, taxEx: [] }],
+  },
+  client: null,
+  business: {},
+  settings: {},
+};
 
 async function main() {
   const config = loadBackendConfig();
@@ -27,6 +43,8 @@ async function main() {
   await server.listen({ host: config.host, port: config.port });
   // Only once the server answers: rendering loads the page resources from it.
   workers = startWorkers(services, server.log);
+  // A page printed now, so the first PDF a user asks for waits for no browser, page or resource.
+  void services.pdf.warm(services.pages.printable(WARM_UP_DOCUMENT, { attachImages: false }));
 }
 
 main().catch((error) => {

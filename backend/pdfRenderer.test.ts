@@ -60,6 +60,37 @@ it('loads what the page needs from the backend only, runs no page script, and re
   }
 });
 
+it('warms up on a page it keeps, so the first PDF opens no browser and no page of its own', async () => {
+  let launches = 0;
+  let pagesOpened = 0;
+  const renderer = pdfRenderer({
+    pages: 2,
+    allowedOrigins: () => [ours.origin],
+    launch: async () => {
+      launches += 1;
+      const browser = await launchChromium();
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        const newPage = context.newPage.bind(context);
+        context.newPage = () => ((pagesOpened += 1), newPage());
+        return context;
+      };
+      return browser;
+    },
+  });
+  try {
+    await renderer.warm(page(ours.origin, elsewhere.origin));
+    expect([launches, pagesOpened]).toEqual([1, 1]);
+    expect((await renderer.render('<p>INV-10</p>')).subarray(0, 5).toString()).toBe('%PDF-');
+    expect([launches, pagesOpened]).toEqual([1, 1]);
+  } finally {
+    await renderer.close();
+  }
+  // A warm-up refused (here by a closed renderer) is no failure of the backend's start.
+  await expect(renderer.warm('<p>after</p>')).resolves.toBeUndefined();
+});
+
 describe("the backend's own addresses", () => {
   const ADDRESSES: [string, boolean][] = [
     ['/resources/foundation-sites@6/dist/css/foundation.min.css', true],

@@ -17,6 +17,11 @@ export type RenderOptions = {
 
 export type PdfRenderer = {
   render(html: string, options?: RenderOptions): Promise<Buffer>;
+  /**
+   * Prints `html` once and keeps its page: the browser, a page, its printing and the resources
+   * the page loaded are then ready for the first PDF a user waits for. Never fails.
+   */
+  warm(html: string): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -193,7 +198,7 @@ export function pdfRenderer(options: Options): PdfRenderer {
     return page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
   };
 
-  return {
+  const renderer: PdfRenderer = {
     async render(html, { owner } = {}) {
       if (closed) throw new PdfRenderError('closed', 'the PDF renderer is closed');
       const page = await acquire(owner);
@@ -216,6 +221,12 @@ export function pdfRenderer(options: Options): PdfRenderer {
         clearTimeout(timer);
       }
     },
+    async warm(html) {
+      await renderer.render(html).then(
+        () => undefined,
+        () => undefined,
+      );
+    },
     async close() {
       closed = true;
       for (const waiter of waiting.splice(0)) waiter.reject(new PdfRenderError('closed', 'the PDF renderer is closed'));
@@ -224,4 +235,5 @@ export function pdfRenderer(options: Options): PdfRenderer {
       if (current) await (await current.catch(() => null))?.browser()?.close();
     },
   };
+  return renderer;
 }
