@@ -104,6 +104,8 @@ const onePath = () => [
     message: "The registry's components through screens/registry.",
   },
 ];
+// The browser makes keys with its own generator; the package's index would bring every UUID version.
+const UUID_PACKAGE = { regex: '^uuid$', message: 'Keys of new records come from platform/uuid.' };
 // Feature folders of screens/ do not import each other: what several of them use goes to
 // components/ (drawing only), data/ (no drawing) or screens/shared/ (drawing with stores or
 // navigation), which imports no feature folder.
@@ -145,7 +147,12 @@ const screensLayers = [
 
 const layers = [
   { files: ['services/**'], above: ['data', 'components', 'screens', 'app'] },
-  { files: ['platform/**'], above: ['data', 'components', 'screens', 'app', 'services'], readsWindow: true },
+  {
+    files: ['platform/**'],
+    above: ['data', 'components', 'screens', 'app', 'services'],
+    readsWindow: true,
+    hostsUuid: true,
+  },
   { files: ['data/**'], above: ['components', 'screens', 'app'] },
   { files: ['components/**'], above: ['data', 'services', 'screens', 'app'] },
   ...screensLayers,
@@ -155,7 +162,7 @@ const layers = [
     above: ['data', 'components', 'screens', 'app', 'services', 'platform'],
     pure: true,
   },
-].map(({ files, above, sdk, pure, readsWindow, patterns = [] }) => ({
+].map(({ files, above, sdk, pure, readsWindow, hostsUuid, patterns = [] }) => ({
   files,
   ignores: ACROSS_LAYERS,
   rules: {
@@ -165,6 +172,7 @@ const layers = [
         paths: [MODAL, ...(readsWindow ? [] : WINDOW_SIZE), ...(sdk ? UNTYPED_NAVIGATION : [])],
         patterns: [
           ...(above.length ? [layerOf(above)] : []),
+          ...(hostsUuid || pure ? [] : [UUID_PACKAGE]),
           ...(sdk ? [{ regex: '^(firebase|@firebase)(/|$)', message: 'Screens reach the cloud through data/.' }] : []),
           ...(pure ? [{ regex: '^react-native(/|$)', message: 'The document package runs on the backend too.' }] : []),
           ...patterns,

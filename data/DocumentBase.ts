@@ -1,8 +1,8 @@
 // What invoices and estimates share. Fields are observable and the totals are computed from the
 // shared package, so a screen showing a document redraws when a field or a total changes.
 import { computed, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 
+import { uuidv4 } from '../platform/uuid';
 import type { Business } from './Business';
 import { businessStore } from './Business';
 import type { Client } from './Client';

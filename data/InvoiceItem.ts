@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 
+import { uuidv4 } from '../platform/uuid';
 import type { InvoiceItemRecord } from './documentPackage';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 
+import { uuidv4 } from '../platform/uuid';
 import { type InvoicePaymentRecord, PaymentMethod } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { ObservableListStore } from './ObservableListStore';

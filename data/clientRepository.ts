@@ -1,7 +1,6 @@
 // Clients and business profiles, through the record repository. Businesses are never deleted;
 // deleting a client lives in clientDeletion.ts.
-import { v4 as uuidv4 } from 'uuid';
-
+import { uuidv4 } from '../platform/uuid';
 import { logEvent } from '../services/analytics';
 import { getBusinessCollection, getClientsCollection } from '../services/collections';
 import type { Business } from './Business';

@@ -3,8 +3,8 @@
 import './imageReferences';
 
 import { runInAction } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 
+import { uuidv4 } from '../platform/uuid';
 import { logEvent } from '../services/analytics';
 import { getEstimatesCollection, getInvoicesCollection } from '../services/collections';
 import { readRecordsNewestFirst, type ReadSource, writeWholeRecord } from './cloudRecords';

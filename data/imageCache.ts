@@ -1,10 +1,10 @@
 // The local image cache: image key → local file address, fetched from cloud file storage when
 // the device lacks the file; and the uploads of those files to the user's storage prefix.
 import type { UploadTaskSnapshot } from 'firebase/storage';
-import { v4 as uuidv4 } from 'uuid';
 
 import { imageFiles } from '../platform/imageFiles';
 import { isIOS } from '../platform/os';
+import { uuidv4 } from '../platform/uuid';
 import { getCurrentUserId } from '../services/currentUser';
 import { getAppStorage, loadLaterSdks } from '../services/firebase';
 import { type LocalImage, openImageDatabase } from './imageDatabase';

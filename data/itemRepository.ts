@@ -1,7 +1,6 @@
 // The item catalogue, through the record repository. Items are deleted from the cloud; line items
 // of documents are copies and stay as they are.
-import { v4 as uuidv4 } from 'uuid';
-
+import { uuidv4 } from '../platform/uuid';
 import { logEvent } from '../services/analytics';
 import { getItemsCollection } from '../services/collections';
 import { deleteRecord, type ReadSource } from './cloudRecords';

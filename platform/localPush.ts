@@ -1,9 +1,8 @@
 // A push platform that lives in this process. No push service is reachable from here, so the
 // device token is made up and messages arrive only when something (a test, a development hook)
 // hands them in through `localPush`.
-import { v4 as uuidv4 } from 'uuid';
-
 import type { PushCompletion, PushNotification, PushPlatform, PushSubscription } from './push.types';
+import { uuidv4 } from './uuid';
 
 type NotificationListener = (notification: PushNotification, completion: PushCompletion) => void;
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import styled, { css } from 'styled-components/native';
-import { v4 as uuidv4 } from 'uuid';
 
 import {
   AddTaxIcon,
@@ -16,6 +15,7 @@ import {
   Spacer,
 } from '../../components';
 import type { TaxEntry } from '../../data/documentPackage';
+import { uuidv4 } from '../../platform/uuid';
 import { logEvent } from '../../services/analytics';
 import { BottomEditModal, BottomEditModalFns, useConfirmationModal } from '../registry';
 
