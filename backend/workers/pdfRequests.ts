@@ -11,6 +11,7 @@ import {
   type DocumentReference,
   FieldValue,
   type Firestore,
+  type QueryDocumentSnapshot,
   Timestamp,
   type Transaction,
 } from 'firebase-admin/firestore';
@@ -92,7 +93,12 @@ export function startPdfRequestWorker(deps: Deps): Worker {
       { maxAttempts },
     );
 
-  const process = async (ref: DocumentReference, uid: string) => {
+  const process = async (ref: DocumentReference, uid: string, reported?: QueryDocumentSnapshot) => {
+    // The document the request named when it was reported is read while the request is claimed,
+    // the reads and the claim side by side; a failed read counts only once the claim is this run's.
+    const named: unknown = reported?.get('documentKey');
+    const early = isSafeId(named) ? loadDocumentBundle(db, uid, named) : null;
+    early?.catch(() => undefined);
     const claimed = await claim(ref);
     if (!claimed) return;
     // Renewals one at a time, each tried once: a claim lasts three of them, and a renewal must
@@ -119,7 +125,11 @@ export function startPdfRequestWorker(deps: Deps): Worker {
     let staged: string | null = null;
     try {
       const { documentKey } = claimed;
-      const bundle = isSafeId(documentKey) ? await loadDocumentBundle(db, uid, documentKey) : null;
+      const bundle = !isSafeId(documentKey)
+        ? null
+        : early && documentKey === named
+          ? await early
+          : await loadDocumentBundle(db, uid, documentKey);
       if (!bundle) {
         await finish({ state: 'failure', reason: 'document not found' });
         return;

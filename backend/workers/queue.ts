@@ -92,7 +92,8 @@ export function watchQuery(options: {
   log: WatchLog;
   ownerOf(ref: DocumentReference): string | null;
   wanted?(doc: QueryDocumentSnapshot): boolean;
-  handle(ref: DocumentReference, uid: string): Promise<void>;
+  /** `reported` is the document as the query reported it; a retry has none. */
+  handle(ref: DocumentReference, uid: string, reported?: QueryDocumentSnapshot): Promise<void>;
   pollMs?: number;
 }): Worker {
   const { log, label } = options;
@@ -103,12 +104,12 @@ export function watchQuery(options: {
   const failures = new Map<string, number>();
   const retries = new Map<string, NodeJS.Timeout>();
 
-  const run = (ref: DocumentReference, uid: string) =>
+  const run = (ref: DocumentReference, uid: string, reported?: QueryDocumentSnapshot) =>
     queue.add(
       ref.path,
       async () => {
         try {
-          await options.handle(ref, uid);
+          await options.handle(ref, uid, reported);
           failures.delete(ref.path);
         } catch (error) {
           if (stopped) return;
@@ -131,7 +132,7 @@ export function watchQuery(options: {
   const offer = (snapshot: QueryDocumentSnapshot) => {
     if (options.wanted && !options.wanted(snapshot)) return;
     const uid = options.ownerOf(snapshot.ref);
-    if (uid && !retries.has(snapshot.ref.path)) run(snapshot.ref, uid);
+    if (uid && !retries.has(snapshot.ref.path)) run(snapshot.ref, uid, snapshot);
   };
 
   const listen = () => {
