@@ -4,18 +4,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import type { InternetReachable, NetworkPlatform } from './network.types';
+import { reachabilityChanges } from './reachability';
 
 const platform = {
-  addInternetReachableListener: (listener) => {
-    let last: InternetReachable | undefined;
-    return NetInfo.addEventListener((state) => {
-      // The module says undefined before its first check: that is "not yet known" too.
-      const reachable = state.isInternetReachable ?? null;
-      if (reachable === last) return;
-      last = reachable;
-      listener(reachable);
-    });
-  },
+  addInternetReachableListener: (listener) => NetInfo.addEventListener(reachabilityChanges(listener)),
   useIsInternetReachable: () => {
     const [reachable, setReachable] = useState<InternetReachable>(null);
     useEffect(() => platform.addInternetReachableListener(setReachable), []);
