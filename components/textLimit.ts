@@ -1,4 +1,4 @@
-import { TEXT_LIMITS, type TextKind } from '../document-package';
+import { TEXT_LIMITS, type TextKind } from '../document-package/textLimits';
 
 export type LimitProps = {
   /** The kind of text the field takes; it stops at that kind's length (long text when not given). */

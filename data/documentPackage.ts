@@ -49,6 +49,8 @@ export type {
   InvoiceRecord,
   ItemTemplateRecord,
 } from '../document-package/records';
+export type { TextKind } from '../document-package/textLimits';
+export { cutText, TEXT_LIMITS } from '../document-package/textLimits';
 export {
   getDocDiscountTotal,
   getDocItemTotal,

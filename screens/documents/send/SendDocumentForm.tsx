@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
-import { v4 as uuidv4 } from 'uuid';
 
 import {
   ButtonText,
@@ -32,6 +31,7 @@ import {
   type SendDocumentValues,
 } from '../../../data/documentSharing';
 import { showToast } from '../../../platform/toast';
+import { uuidv4 } from '../../../platform/uuid';
 import { CheckBox } from '../../registry';
 
 export const SEND_FAILED = 'Please check internet connection or try again later';
