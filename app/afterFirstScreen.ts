@@ -4,21 +4,10 @@
 // still walk the main road (the browser keeps the chunks it has fetched).
 import { useEffect } from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { firstScreenShown } from '../services/afterFirstScreen';
 import { loadLaterSdks } from '../services/firebase';
 import { loadDeferredScreens } from './deferredScreen';
-
-// However busy the page stays, the rest follows this soon.
-const IDLE_TIMEOUT_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 const warn = (what: string) => (error: unknown) => console.warn(`[start-up] ${what} not fetched yet`, error);
 

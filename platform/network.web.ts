@@ -1,9 +1,11 @@
 // The community module in the browser (navigator.onLine, the online and offline events, and a
-// request to the page's own origin to tell whether it is reachable), fetched when a listener first
-// asks, so it is no part of the first load. Until it is there, reachability is not yet known.
+// request to the page's own origin to tell whether it is reachable), fetched at the first quiet
+// moment after a listener first asks, so it is no part of the first load. Until it is there,
+// reachability is not yet known.
 import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from './idle';
 import type { InternetReachable, NetworkPlatform } from './network.types';
 import { reachabilityChanges } from './reachability';
 
@@ -12,13 +14,15 @@ type Listen = (listener: (state: NetInfoState) => void) => NetInfoSubscription;
 let listen: Promise<Listen> | undefined;
 
 function netInfo(): Promise<Listen> {
-  listen ??= import('@react-native-community/netinfo').then(
-    ({ default: module }) => module.addEventListener,
-    (error: unknown) => {
-      listen = undefined;
-      throw error;
-    },
-  );
+  listen ??= new Promise<void>((idle) => whenIdle(idle))
+    .then(() => import('@react-native-community/netinfo'))
+    .then(
+      ({ default: module }) => module.addEventListener,
+      (error: unknown) => {
+        listen = undefined;
+        throw error;
+      },
+    );
   return listen;
 }
 

@@ -4,6 +4,7 @@
 // for before it is there shows as soon as it is.
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from './idle';
 import { bundledToastModule, loadToastModule } from './toastModule';
 import type { ToastModule } from './toastModule.types';
 
@@ -17,9 +18,6 @@ export type ToastOptions = {
   hint?: string;
   duration?: keyof typeof TOAST_DURATION_MS;
 };
-
-// However busy the page stays, the module follows the first screen this soon.
-const IDLE_TIMEOUT_MS = 1000;
 
 let loaded: ToastModule | undefined = bundledToastModule;
 let loading: Promise<ToastModule> | undefined;
@@ -58,15 +56,6 @@ export function showToast(options: ToastOptions): void {
   if (shownBy) return show(shownBy, options);
   waiting = options;
   load().catch((error: unknown) => console.warn('[toast] the toast module could not be fetched', error));
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Where toasts are drawn: mounted once, above the navigation. */
