@@ -40,6 +40,7 @@ export type { PageResource, PageResources } from '../document-package/pageResour
 export type {
   AsRead,
   BusinessRecord,
+  BusinessTextField,
   ClientRecord,
   DocumentRecord,
   DueDate,
@@ -49,6 +50,7 @@ export type {
   InvoiceRecord,
   ItemTemplateRecord,
 } from '../document-package/records';
+export { BUSINESS_IMAGE_FIELDS, BUSINESS_TEXT_FIELDS } from '../document-package/records';
 export type { TextKind } from '../document-package/textLimits';
 export { cutText, TEXT_LIMITS } from '../document-package/textLimits';
 export {

@@ -56,7 +56,6 @@ import {
   whiteTransparent,
 } from '../colors';
 import { CurrencyProvider } from '../CurrencyContext';
-import DatePicker from '../DatePicker';
 import type { IconProps } from '../icons/IconProps';
 import {
   ActionModal,
