@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, type Transaction, type WriteBatch } from 'firebase-admin/firestore';
 
 import { isSafeId, newPublicId } from './ids';
 import type { DocumentCollection } from './records';
@@ -62,12 +62,12 @@ export function sharedResources(db: Firestore, dataDir: string) {
       return resource.id;
     },
 
-    /** The PDF file first, then the record inside the caller's transaction (with what it commits). */
+    /** The PDF file first, then the record inside the caller's transaction or batch (with what it commits). */
     stagePdf(id: string, pdf: Buffer) {
       writeWhole(pdfPath(id), pdf);
     },
-    createIn(tx: Transaction, resource: SharedResource) {
-      tx.create(ref(resource.id), recordOf(resource));
+    createIn(write: Transaction | WriteBatch, resource: SharedResource) {
+      write.create(ref(resource.id), recordOf(resource));
     },
     /** A staged file whose record was never written. */
     dropPdf(id: string) {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Fastify from 'fastify';
-import { collection, doc, setDoc, Timestamp } from 'firebase/firestore';
+import { collection, doc, setDoc, Timestamp, updateDoc } from 'firebase/firestore';
 
 import { type Client, newClient } from '../testing/clientApp';
 import { findWhere, holdLock, readDoc } from '../testing/firestoreRest';
@@ -95,6 +95,21 @@ async function hangingRun() {
   return { run, rendering: () => asked > 0, close: () => held.close() };
 }
 
+/** A run whose PDFs take a while: each page resource it asks for is answered, as missing, after `ms`. */
+async function slowRun(ms: number) {
+  const slow = Fastify({ forceCloseConnections: true });
+  let asked = 0;
+  slow.get('/*', async (_request, reply) => {
+    asked += 1;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return reply.code(404).send();
+  });
+  const origin = await slow.listen({ host: '127.0.0.1', port: 0 });
+  // Claims long enough that no renewal comes while it renders.
+  const run = await launch({ QB_PUBLIC_ORIGIN: origin, QB_PDF_CLAIM_SECONDS: '60' });
+  return { run, rendering: () => asked > 0, close: () => slow.close() };
+}
+
 const CASES: [string, () => Promise<string[]>][] = [
   [
     'claimed by a run that was killed while rendering',
@@ -159,6 +174,30 @@ describe('a PDF request', () => {
       const pdf = await fetch(`http://127.0.0.1:${port}/share/${outcome.sharedResourceId}`);
       expect(pdf.headers.get('content-type')).toBe('application/pdf');
       produced.push(outcome.sharedResourceId as string);
+    }
+  });
+
+  it('written to while its PDF is made still ends under its first claim, once', async () => {
+    await stopped();
+    const slow = await slowRun(1000);
+    try {
+      const ref = newRequest();
+      await setDoc(ref, { documentKey: INVOICE_KEY, state: 'created' });
+      await until(
+        async () => slow.rendering() && (await stateOf(ref.path)) === 'processing',
+        'the claim and the render',
+      );
+      // The request is no longer as the claim left it: the outcome's one-write commit cannot hold.
+      await updateDoc(ref, { seenAt: Timestamp.now() });
+      const outcome = await outcomeOf(ref.path);
+      expect(outcome).toMatchObject({ state: 'success', attempts: 1, sharedResourceId: expect.any(String) });
+      expect(outcome.claim).toBeUndefined();
+      const resources = await findWhere('sharedResources', 'requestPath', ref.path, firestore.host);
+      expect(resources.map((r) => r.id)).toEqual([outcome.sharedResourceId]);
+      expect(slow.run.log()).toContain("the outcome's first commit did not hold");
+    } finally {
+      await slow.run.stop();
+      await slow.close();
     }
   });
 

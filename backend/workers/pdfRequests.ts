@@ -1,9 +1,9 @@
 // PDF requests: records {documentKey, state: "created"} in userData/<uid>/generateDocumentPDFRequest.
 // One listener over every user's requests sees those written while the backend was down too. A
-// run claims a request for a while (a lease it renews while it works) before rendering it; a claim
-// that runs out, because its run was killed, puts the request back for any run to take. The
-// outcome and its shared resource are written in one transaction that checks the claim is still
-// its own, so each request ends once, with one shared resource.
+// run claims a request for a while (a lease it renews while it works), and its PDF counts only
+// under that claim; a claim that runs out, because its run was killed, puts the request back for
+// any run to take. The outcome and its shared resource are written in one commit that holds only
+// while the claim is still the run's own, so each request ends once, with one shared resource.
 import crypto from 'node:crypto';
 
 import {
@@ -14,6 +14,7 @@ import {
   type QueryDocumentSnapshot,
   Timestamp,
   type Transaction,
+  type WriteBatch,
 } from 'firebase-admin/firestore';
 
 import { PDF_REQUEST_COLLECTION, USER_DATA } from '../../document-package';
@@ -53,7 +54,8 @@ function ownerOf(ref: DocumentReference): string | null {
     : null;
 }
 
-type Claim = { id: string; documentKey: unknown };
+/** `writtenAt`: when the claim was written, while nothing has written the request since; else null. */
+type Claim = { id: string; documentKey: unknown; writtenAt: Timestamp | null };
 
 const claimOf = (data: DocumentData | undefined) => data?.claim as { id?: unknown; expiresAt?: unknown } | undefined;
 
@@ -76,16 +78,34 @@ export function startPdfRequestWorker(deps: Deps): Worker {
           claim: { id, expiresAt: expiry() },
           attempts: (typeof previous === 'number' ? previous : 0) + 1,
         });
-        return { id, documentKey: snapshot.get('documentKey') as unknown };
+        return { id, documentKey: snapshot.get('documentKey') as unknown, writtenAt: null };
       },
       { maxAttempts: 1 },
     );
 
-  /** Runs `write` only while the claim is still this run's; false when it was lost. */
-  const whileClaimed = (ref: DocumentReference, claimId: string, write: (tx: Transaction) => void, maxAttempts = 5) =>
+  /** When the request was last written, if by this claim and nothing since. */
+  const claimWrittenAt = async (ref: DocumentReference, claimId: string) => {
+    const snapshot = await ref.get();
+    return snapshot.get('state') === 'processing' && claimOf(snapshot.data())?.id === claimId
+      ? (snapshot.updateTime ?? null)
+      : null;
+  };
+
+  /**
+   * Runs `write` only while the claim is still this run's; false when it was lost. True too when
+   * the request already ended with `resourceId`: this run's own outcome, committed before.
+   */
+  const whileClaimed = (
+    ref: DocumentReference,
+    claimId: string,
+    write: (tx: Transaction) => void,
+    maxAttempts = 5,
+    resourceId?: string,
+  ) =>
     db.runTransaction(
       async (tx) => {
         const fresh = await tx.get(ref);
+        if (resourceId && fresh.get('state') === 'success' && fresh.get('sharedResourceId') === resourceId) return true;
         if (fresh.get('state') !== 'processing' || claimOf(fresh.data())?.id !== claimId) return false;
         write(tx);
         return true;
@@ -94,40 +114,91 @@ export function startPdfRequestWorker(deps: Deps): Worker {
     );
 
   const process = async (ref: DocumentReference, uid: string, reported?: QueryDocumentSnapshot) => {
-    // The document the request named when it was reported is read while the request is claimed,
-    // the reads and the claim side by side; a failed read counts only once the claim is this run's.
+    // The document the request named when it was reported is read, and its PDF made, while the
+    // request is claimed, side by side; what they give (a PDF, a failed read or render) counts
+    // only once the claim is this run's.
     const named: unknown = reported?.get('documentKey');
     const early = isSafeId(named) ? loadDocumentBundle(db, uid, named) : null;
-    early?.catch(() => undefined);
-    const claimed = await claim(ref);
-    if (!claimed) return;
+    const earlyPdf = early?.then((bundle) => (bundle ? deps.renderPdf(bundle, { attachImages: true }) : null));
+    earlyPdf?.catch(() => undefined);
+    // A run that does not get the claim holds its place in the queue until its render is over.
+    const settled = () =>
+      earlyPdf?.then(
+        () => undefined,
+        () => undefined,
+      );
+    const own = await claim(ref).catch(async (error: unknown) => {
+      await settled();
+      throw error;
+    });
+    if (!own) {
+      await settled();
+      return;
+    }
+    // While the PDF is still being made: when the claim was written, for the outcome's commit.
+    let renewed = false;
+    claimWrittenAt(ref, own.id).then(
+      (at) => {
+        if (!renewed) own.writtenAt = at;
+      },
+      () => undefined,
+    );
     // Renewals one at a time, each tried once: a claim lasts three of them, and a renewal must
     // not wait on the lock of the outcome's own transaction.
     let renewing: Promise<unknown> = Promise.resolve();
     const renew = setInterval(() => {
-      renewing = renewing.then(() =>
-        whileClaimed(ref, claimed.id, (tx) => tx.update(ref, { 'claim.expiresAt': expiry() }), 1).catch((error) =>
+      renewing = renewing.then(() => {
+        // The request is no longer as the claim left it.
+        renewed = true;
+        own.writtenAt = null;
+        return whileClaimed(ref, own.id, (tx) => tx.update(ref, { 'claim.expiresAt': expiry() }), 1).catch((error) =>
           log.warn(error, `PDF request ${ref.path}: renewing the claim failed`),
-        ),
-      );
+        );
+      });
     }, claimMs / 3);
     renew.unref();
 
-    const finish = async (fields: Record<string, unknown>, also?: (tx: Transaction) => void) => {
+    // The outcome in one commit that holds only while the request is as the claim wrote it (one
+    // round trip); after a renewal, or when that does not hold, in a transaction that checks the
+    // claim is still this run's. `resourceId`: a commit whose answer was lost still counts.
+    const finish = async (
+      fields: Record<string, unknown>,
+      also?: (write: Transaction | WriteBatch) => void,
+      resourceId?: string,
+    ) => {
       clearInterval(renew);
       await renewing;
-      return whileClaimed(ref, claimed.id, (tx) => {
-        also?.(tx);
-        tx.update(ref, { ...fields, claim: FieldValue.delete(), finishedAt: FieldValue.serverTimestamp() });
-      });
+      const outcome = { ...fields, claim: FieldValue.delete(), finishedAt: FieldValue.serverTimestamp() };
+      if (own.writtenAt) {
+        const batch = db.batch();
+        also?.(batch);
+        batch.update(ref, outcome, { lastUpdateTime: own.writtenAt });
+        try {
+          await batch.commit();
+          return true;
+        } catch (error) {
+          log.warn(error, `PDF request ${ref.path}: the outcome's first commit did not hold; checking the claim`);
+        }
+      }
+      return whileClaimed(
+        ref,
+        own.id,
+        (tx) => {
+          also?.(tx);
+          tx.update(ref, outcome);
+        },
+        5,
+        resourceId,
+      );
     };
 
     let staged: string | null = null;
     try {
-      const { documentKey } = claimed;
+      const { documentKey } = own;
+      const asReported = early && documentKey === named;
       const bundle = !isSafeId(documentKey)
         ? null
-        : early && documentKey === named
+        : asReported
           ? await early
           : await loadDocumentBundle(db, uid, documentKey);
       if (!bundle) {
@@ -136,7 +207,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
       }
       let pdf: Buffer;
       try {
-        pdf = await deps.renderPdf(bundle, { attachImages: true });
+        pdf = (asReported ? await earlyPdf : null) ?? (await deps.renderPdf(bundle, { attachImages: true }));
       } catch (error) {
         log.error(error, `PDF request ${ref.path} failed`);
         await finish({ state: 'failure', reason: 'rendering failed' });
@@ -155,8 +226,10 @@ export function startPdfRequestWorker(deps: Deps): Worker {
       };
       deps.shared.stagePdf(resource.id, pdf);
       staged = resource.id;
-      const done = await finish({ state: 'success', sharedResourceId: resource.id }, (tx) =>
-        deps.shared.createIn(tx, resource),
+      const done = await finish(
+        { state: 'success', sharedResourceId: resource.id },
+        (write) => deps.shared.createIn(write, resource),
+        resource.id,
       );
       if (done) {
         staged = null;
