@@ -90,6 +90,8 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
 
   const bundleOf = async (resource: SharedResource) =>
     loadDocumentBundle(db, resource.uid, resource.documentKey, [resource.collection]);
+  // A PDF made before its record kept the document's name takes the document's name of now.
+  const pdfNameOf = async (resource: SharedResource) => resource.documentName ?? nameOf(await bundleOf(resource));
 
   const sendPdf = (reply: FastifyReply, pdf: Buffer, name: unknown, disposition: 'inline' | 'attachment') =>
     publicHeaders(reply)
@@ -102,7 +104,7 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
     if (!resource) return notFound(reply);
     if (resource.kind === 'pdf') {
       const pdf = shared.readPdf(resource.id);
-      return pdf ? sendPdf(reply, pdf, nameOf(await bundleOf(resource)), 'inline') : notFound(reply);
+      return pdf ? sendPdf(reply, pdf, await pdfNameOf(resource), 'inline') : notFound(reply);
     }
     const bundle = await bundleOf(resource);
     if (!bundle) return notFound(reply);
@@ -142,11 +144,11 @@ export function registerPublicSite(server: FastifyInstance, deps: Deps) {
   server.get<{ Params: { id: string } }>('/download/:id', async (request, reply) => {
     const resource = await shared.read(request.params.id);
     if (!resource) return notFound(reply);
-    const bundle = await bundleOf(resource);
     if (resource.kind === 'pdf') {
       const pdf = shared.readPdf(resource.id);
-      return pdf ? sendPdf(reply, pdf, nameOf(bundle), 'attachment') : notFound(reply);
+      return pdf ? sendPdf(reply, pdf, await pdfNameOf(resource), 'attachment') : notFound(reply);
     }
+    const bundle = await bundleOf(resource);
     if (!bundle) return notFound(reply);
     let pdf: Buffer;
     try {

@@ -29,7 +29,12 @@ export type SharedResource = {
   export?: { to: string; copyToSender: boolean; messageId?: string };
   /** For a PDF request: the request record it answered. */
   requestPath?: string;
+  /** For a PDF: the document's name when it was made, which names the file. */
+  documentName?: string;
 };
+
+/** How many of the PDFs it made lately a backend keeps the records of. */
+const RECENT_PDFS = 500;
 
 const writeWhole = (file: string, data: Buffer) => {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -45,6 +50,9 @@ export function sharedResources(db: Firestore, dataDir: string) {
   const downloadFolder = (id: string) => path.join(folder, 'downloads', id);
   const downloadPath = (id: string, fingerprint: string) => path.join(downloadFolder(id), `${fingerprint}.pdf`);
   const ref = (id: string) => db.collection(SHARED_RESOURCES).doc(id);
+  // The records of the PDFs this backend made lately: the app fetches each as soon as its request
+  // has ended, and such a record never changes once written.
+  const recent = new Map<string, SharedResource>();
 
   const recordOf = (resource: SharedResource) => {
     const { id: _id, ...fields } = resource;
@@ -69,6 +77,11 @@ export function sharedResources(db: Firestore, dataDir: string) {
     createIn(write: Transaction | WriteBatch, resource: SharedResource) {
       write.create(ref(resource.id), recordOf(resource));
     },
+    /** A PDF's record once written, so that serving it reads nothing more. */
+    remember(resource: SharedResource) {
+      recent.set(resource.id, resource);
+      if (recent.size > RECENT_PDFS) recent.delete(recent.keys().next().value!);
+    },
     /** A staged file whose record was never written. */
     dropPdf(id: string) {
       fs.rmSync(pdfPath(id), { force: true });
@@ -80,6 +93,8 @@ export function sharedResources(db: Firestore, dataDir: string) {
 
     async read(id: unknown): Promise<SharedResource | null> {
       if (!isSafeId(id)) return null;
+      const known = recent.get(id);
+      if (known) return known;
       const snapshot = await ref(id).get();
       return snapshot.exists ? ({ ...snapshot.data(), id } as SharedResource) : null;
     },

@@ -2,7 +2,7 @@ import { collection, doc, setDoc } from 'firebase/firestore';
 
 import { backendUrl, type Client, newClient } from '../testing/clientApp';
 import { findWhere } from '../testing/firestoreRest';
-import { INVOICE_KEY, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
+import { INVOICE_KEY, invoiceRecord, seedInvoice, TOTAL_TEXT } from '../testing/fixtures';
 import { isA4, readPdf } from '../testing/pdf';
 import { watchDoc } from '../testing/wait';
 
@@ -49,6 +49,21 @@ describe('PDF requests', () => {
     expect(download.headers.get('content-disposition')).toBe('attachment; filename="INV-42.pdf"');
 
     expect(await findWhere('sharedResources', 'requestPath', path)).toHaveLength(1);
+  });
+
+  it('are served under the name the document had when its PDF was made', async () => {
+    const key = 'renamed-invoice';
+    const path = `userData/${owner.uid}/invoices/${key}`;
+    await setDoc(doc(owner.db, path), invoiceRecord({ key, name: 'INV-7' }));
+    const { outcome } = await requestPdf(owner, key);
+    await setDoc(doc(owner.db, path), invoiceRecord({ key, name: 'INV-8' }));
+    for (const [address, disposition] of [
+      ['share', 'inline'],
+      ['download', 'attachment'],
+    ]) {
+      const res = await fetch(`${backendUrl()}/${address}/${outcome.sharedResourceId}`);
+      expect(res.headers.get('content-disposition')).toBe(`${disposition}; filename="INV-7.pdf"`);
+    }
   });
 
   it.each([

@@ -223,6 +223,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
         applicationFeeRate: deps.applicationFeeRate,
         requestedApplicationFeeRate: null,
         requestPath: ref.path,
+        documentName: typeof bundle.record.name === 'string' ? bundle.record.name : undefined,
       };
       deps.shared.stagePdf(resource.id, pdf);
       staged = resource.id;
@@ -233,6 +234,7 @@ export function startPdfRequestWorker(deps: Deps): Worker {
       );
       if (done) {
         staged = null;
+        deps.shared.remember(resource);
         // The shared resource's id opens the PDF: it stays out of the log.
         log.info(`PDF request ${ref.path} done`);
       } else {
