@@ -114,11 +114,13 @@ async function barePdf(page: Page, html: string): Promise<number> {
 async function downloadOnce(page: Page): Promise<{ ms: number; bytes: number }> {
   await page.getByRole('button', { name: 'Send Invoice', exact: true }).click();
   const option = page.getByText('Download PDF', { exact: true });
-  // The sheet takes a press once it has moved in, as a user sees it: the time runs from the tap.
+  // The sheet takes a press once it has moved in, as a user sees it: the time runs from the tap,
+  // made where the option is once it is still (the click's own checks of that take two frames).
   await option.click({ trial: true });
+  const box = (await option.boundingBox())!;
   const downloaded = page.waitForEvent('download', { timeout: 60_000 });
   const begin = performance.now();
-  await option.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const download = await downloaded;
   const file = await download.path();
   const ms = performance.now() - begin;
