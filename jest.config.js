@@ -60,7 +60,7 @@ const cloud = { globalSetup: '<rootDir>/jest.cloud.setup.js' };
 module.exports = {
   testTimeout: 30000,
   projects: [
-    { displayName: 'node', roots: roots('document-package', 'bench'), ...nodeProject },
+    { displayName: 'node', roots: roots('document-package', 'bench', 'scripts'), ...nodeProject },
     { displayName: 'app', roots: roots('components', 'platform'), ...appProject },
     { displayName: 'cloud-node', roots: roots('backend', 'rules'), ...nodeProject, ...cloud },
     { displayName: 'cloud-app', roots: roots('data', 'services', 'screens', 'app'), ...appProject, ...cloud },

@@ -2,6 +2,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { exportsCacheKey } = require('./scripts/directImports');
+
 const config = getDefaultConfig(__dirname);
 // The backend stand-in and its tests are Node code; keep them out of the app bundle's crawl.
 config.resolver.blockList = [/\/backend\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.data\/.*/];
@@ -17,7 +19,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: STYLED_REACT_NATIVE }
     : context.resolveRequest(context, moduleName, platform);
 // Inlined build flags must be part of the transform cache key, or a build made without the flag
-// reuses code transformed with it.
-config.transformer = { ...config.transformer, qbGallery: process.env.EXPO_PUBLIC_GALLERY === '1' };
+// reuses code transformed with it; so must the export lines that imports through an index are
+// rewritten by (scripts/directImports.js).
+config.transformer = {
+  ...config.transformer,
+  qbGallery: process.env.EXPO_PUBLIC_GALLERY === '1',
+  qbExports: exportsCacheKey(__dirname),
+};
 
 module.exports = config;

@@ -1,0 +1,2 @@
+export type ButtonProps = { label: string };
+export const Button = (props: ButtonProps) => props.label;

@@ -1,0 +1,2 @@
+export const brand = 'native brand';
+export const grey = 'native grey';

@@ -1,0 +1,2 @@
+export const brand = 'web brand';
+export const grey = 'web grey';

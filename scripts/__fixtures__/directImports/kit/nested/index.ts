@@ -1,0 +1,1 @@
+export { Spacer as Gap } from './Spacer';

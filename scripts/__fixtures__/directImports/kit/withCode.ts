@@ -1,0 +1,3 @@
+// Re-exports, and a statement of its own: not an index.
+export { Button } from './Button';
+console.info('the kit is loaded');
