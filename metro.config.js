@@ -14,10 +14,19 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const STYLED_NATIVE = /[\\/]node_modules[\\/]styled-components[\\/]native[\\/]/;
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const STYLED_REACT_NATIVE = path.join(__dirname, 'platform', 'styledComponentsNative.web.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STYLED_NATIVE.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: STYLED_REACT_NATIVE }
-    : context.resolveRequest(context, moduleName, platform);
+// Packages the browser build takes in a light form of the app's own: react-native-svg's elements
+// are the DOM's own there (its browser build carries a transform parser, touch handling and an XML
+// reader besides).
+const IN_THE_BROWSER = {
+  'react-native-svg': path.join(__dirname, 'platform', 'svgElements.web.tsx'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STYLED_NATIVE.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: STYLED_REACT_NATIVE };
+  if (platform === 'web' && Object.hasOwn(IN_THE_BROWSER, moduleName))
+    return { type: 'sourceFile', filePath: IN_THE_BROWSER[moduleName] };
+  return context.resolveRequest(context, moduleName, platform);
+};
 // Inlined build flags must be part of the transform cache key, or a build made without the flag
 // reuses code transformed with it; so must the export lines that imports through an index are
 // rewritten by (scripts/directImports.js).
