@@ -16,9 +16,10 @@ const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-n
 const STYLED_REACT_NATIVE = path.join(__dirname, 'platform', 'styledComponentsNative.web.ts');
 // Packages the browser build takes in a light form of the app's own: react-native-svg's elements
 // are the DOM's own there (its browser build carries a transform parser, touch handling and an XML
-// reader besides).
+// reader besides), and the navigation library's colours need two colour models of `color`'s dozen.
 const IN_THE_BROWSER = {
   'react-native-svg': path.join(__dirname, 'platform', 'svgElements.web.tsx'),
+  color: path.join(__dirname, 'platform', 'color.web.ts'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STYLED_NATIVE.test(context.originModulePath))
