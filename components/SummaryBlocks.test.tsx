@@ -5,6 +5,7 @@ import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/R
 
 import { CurrencyProvider } from './CurrencyContext';
 import { AddCircleIcon } from './icons/AddCircleIcon';
+import * as rows from './ListItemBlocks';
 import responsiveSize from './sizing';
 import * as blocks from './SummaryBlocks';
 import { InvoicePaymentItem, InvoicePurchaseItem, MultiItemSection, size } from './SummaryBlocks';
@@ -17,8 +18,9 @@ it('scales each step of the spacing scale to the window', () => {
   for (const step of [4, 8, 12, 16, 24, 30, 36] as const) expect(size[step]).toBe(responsiveSize(step));
 });
 
-// Every styled block the module exports: styled-components marks each component it makes.
-const styledBlocks = (Object.entries(blocks) as [string, unknown][])
+// Every styled block the module and the document list's rows export: styled-components marks
+// each component it makes.
+const styledBlocks = (Object.entries({ ...blocks, ...rows }) as [string, unknown][])
   .filter(([, value]) => typeof value === 'object' && value !== null && 'styledComponentId' in value)
   .map(([name, value]) => [name, value as ComponentType<{ testID?: string }>] as const);
 

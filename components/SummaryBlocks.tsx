@@ -83,30 +83,6 @@ export const FooterItem = styled(TouchableOpacity)`
   padding-bottom: ${size[8]}px;
 `;
 
-const LIST_ITEM_PADDING = responsiveSize(12);
-
-export const ListItemTouchable = styled(TouchableOpacity)`
-  background-color: ${white};
-  padding: ${LIST_ITEM_PADDING}px;
-  flex-direction: row;
-`;
-
-export const ListItemContainer = styled(View)`
-  background-color: ${white};
-  padding: ${LIST_ITEM_PADDING}px;
-  flex-direction: row;
-`;
-
-export const LeftColumn = styled(View)`
-  flex-shrink: 1;
-`;
-
-export const RightColumn = styled(View)`
-  justify-content: space-between;
-  align-items: flex-end;
-  align-self: stretch;
-`;
-
 const SectionFooter = styled(View)`
   flex-direction: row;
   border-bottom-left-radius: ${size[8]}px;

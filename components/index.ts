@@ -63,6 +63,7 @@ export { default as KeyboardShift } from './KeyboardShift';
 export { Layout } from './Layout';
 export type { ListAction, ListContextValue } from './ListContext';
 export { ListContext, ListDataProvider, useListContext } from './ListContext';
+export { LeftColumn, ListItemContainer, ListItemTouchable, RightColumn } from './ListItemBlocks';
 export type { AmountWrapper } from './Money';
 export { Amount, MultipliedAmount } from './Money';
 export { NavBar } from './NavBar';
@@ -94,11 +95,7 @@ export {
   InvoiceListItemTouchable,
   InvoicePaymentItem,
   InvoicePurchaseItem,
-  LeftColumn,
-  ListItemContainer,
-  ListItemTouchable,
   MultiItemSection,
-  RightColumn,
   SectionContainer,
   SectionContent,
   size,
