@@ -4,7 +4,7 @@ import styled from 'styled-components/native';
 
 import { passwordAutoComplete } from '../platform/passwordAutofill';
 import type { PasswordPurpose } from '../platform/passwordAutofill.types';
-import { TextInput } from './primitives';
+import { TextInput } from './fieldPrimitives';
 import { RedText } from './typography';
 
 type InputProps = ComponentProps<typeof TextInput>;

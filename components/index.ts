@@ -22,6 +22,7 @@ export * from './colors';
 export { formatCurrency, formatMoney, getCurrencySymbol } from './currency';
 export type { CurrencyCodeReader } from './CurrencyContext';
 export { CurrencyContext, CurrencyProvider, useCurrencyCode } from './CurrencyContext';
+export * from './fieldPrimitives';
 export { CONTACT_FIELDS, CONTACT_ROWS, FieldRow, type FieldRowProps, LongFormRow, rowOf, textsOf } from './FieldRow';
 export { EmailInput, PasswordInput, ValidationError } from './FormInputs';
 export { FormState, type Rule, type Rules, useFormState } from './FormState';

@@ -4,8 +4,8 @@ import type { TextInputProps } from 'react-native';
 
 import { BottomEditLongFormText, BottomEditText, ItemNumberInput, ItemTextInput } from './BottomEditModal';
 import { placeholderText } from './colors';
+import { TextInput } from './fieldPrimitives';
 import { EmailInput, PasswordInput } from './FormInputs';
-import { TextInput } from './primitives';
 import { Search } from './Search';
 
 // An empty field must never look filled: every input draws its placeholder lighter than typed text.

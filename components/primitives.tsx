@@ -1,19 +1,15 @@
-import { Image, StyleSheet, Text, TextInput as NativeTextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 
-import { focusRing } from '../platform/focusRing';
-import { App, brand, placeholderText, semiTransparent, whiteTransparent } from './colors';
+import { App, brand, semiTransparent, whiteTransparent } from './colors';
 import rs from './sizing';
-import { lengthLimit, type LimitProps } from './textLimit';
 
 // Fixed sizes are taken once, from the window this module loads in; sizes that come from a
 // property follow the window each time they are drawn.
 const FAT_PADDING = rs(14);
 const FAT_RADIUS = rs(12);
 const INVERSE_MARGIN = rs(8);
-const INPUT_FONT = rs(18);
-const INPUT_BOTTOM = rs(6);
 const CONTAINER_PADDING = rs(32);
 const PILL_PADDING = rs(6);
 const EDIT_SIZE = rs(24);
@@ -96,33 +92,6 @@ export const HorizontalSpacer = styled(View)<SpacerProps & { height?: number | s
   width: ${(p) => rs(p.size || 16)}px;
   background-color: ${(p) => p.color || 'transparent'};
   height: ${(p) => (p.height === undefined ? '100%' : length(p.height))};
-`;
-
-// A field its owner marks `focused` shows its focus already; any other shows it in its underline.
-export const TextInput = styled(NativeTextInput).attrs<{ focused?: boolean } & LimitProps>((p) => ({
-  autoCorrect: false,
-  placeholderTextColor: p.placeholderTextColor ?? placeholderText,
-  ...lengthLimit(p),
-  ...focusRing(p.focused ? 'self' : 'underline', brand.primary),
-}))<{ focused?: boolean } & LimitProps>`
-  border-bottom-width: ${(p) => (p.focused ? 3 : 1)}px;
-  border-bottom-color: ${(p) => (p.focused ? brand.primary : 'grey')};
-  font-size: ${INPUT_FONT}px;
-  text-align-vertical: top;
-  padding-top: 0px;
-  padding-bottom: ${INPUT_BOTTOM}px;
-`;
-
-/** The look of a `TextInput`'s content, for tappable read-only values. */
-export const TextInputAnalog = styled(Text)`
-  font-size: ${INPUT_FONT}px;
-  padding-top: 0px;
-  padding-bottom: ${INPUT_BOTTOM}px;
-`;
-
-export const TextInputAnalogView = styled(View)`
-  border-bottom-width: 1px;
-  border-bottom-color: gray;
 `;
 
 export const FullScreen = styled(SafeAreaView)<{ color?: string }>`
