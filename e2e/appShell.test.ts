@@ -111,6 +111,21 @@ describe('a returning user', () => {
     ]);
     await page.context().close();
   });
+
+  it("draws its text in the Android system font's faces, brought along with the build", async () => {
+    const page = await newPage();
+    await openApp(page, { onboardingDone: true });
+    await invoicesTabShown(page);
+    // Each face loads from the address the build gives it; one that cannot be read fails to load.
+    const faces = await page.evaluate(() => {
+      const roboto = Array.from(document.fonts).filter((face) => face.family === 'Roboto');
+      return Promise.allSettled(roboto.map((face) => face.load())).then(() =>
+        roboto.map((face) => face.weight + ' ' + face.style + ' ' + face.status).sort(),
+      );
+    });
+    expect(faces).toEqual(['400 italic loaded', '400 normal loaded', '500 normal loaded', '700 normal loaded']);
+    await page.context().close();
+  });
 });
 
 describe('a slow start', () => {

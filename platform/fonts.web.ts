@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontsPlatform } from './fonts.types';
 
 // The browser build plays the Android app, whose system font is Roboto with a real medium face.
@@ -19,7 +17,8 @@ const platform = { standInFamily: 'Roboto' } satisfies FontsPlatform;
 
 if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
   for (const face of FACES) {
-    const source = `url("${Asset.fromModule(face.file).uri}") format("woff2")`;
+    // In the browser build a file's require() is its address (the asset library would only hand it back).
+    const source = `url("${String(face.file)}") format("woff2")`;
     document.fonts.add(
       new FontFace(platform.standInFamily, source, {
         weight: face.weight,
