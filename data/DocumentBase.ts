@@ -19,14 +19,13 @@ import {
   type ImageEntry,
   type InvoiceItemRecord,
   type TaxEntry,
+  type TotalsDocument,
 } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { InvoiceItem } from './InvoiceItem';
 import { type LazyAnnotations, makeLazyObservable } from './lazyObservable';
 import { type AnyRecord, assignFields, isEmptyValue } from './recordFields';
 import { userSettingStore } from './userSettingStore';
-
-type TotalsInput = Parameters<typeof getDocumentTotal>[0];
 
 /** Read from older records by the constructor only; never on an instance, never stored. */
 const LEGACY_DOCUMENT_FIELDS = ['taxRate', 'taxLabel', 'shipping', 'sharedResourceId', 'taxStyle'] as const;
@@ -106,8 +105,9 @@ function hasOwn(record: object, name: string): boolean {
 }
 
 // Fields come through the interface, never as class fields: a subclass's field initialisers would
-// run after this constructor and overwrite what it copied from the record.
-export class DocumentBase {
+// run after this constructor and overwrite what it copied from the record. A document is what the
+// totals read, so a field that drifts from their input does not compile.
+export class DocumentBase implements TotalsDocument {
   /**
    * Builds a document from a stored record, from another document's fields merged with changes,
    * or from the partial record of a new document. The record itself is never changed.
@@ -178,28 +178,28 @@ export class DocumentBase {
   }
 
   get itemTotal(): number {
-    return getDocItemTotal(this as unknown as TotalsInput);
+    return getDocItemTotal(this);
   }
 
   get taxTotals(): TaxTotal[] {
-    return this.taxes.map((tax) => ({ ...tax, total: getTaxTotal(tax, this as unknown as TotalsInput) }));
+    return this.taxes.map((tax) => ({ ...tax, total: getTaxTotal(tax, this) }));
   }
 
   get discountTotal(): number {
-    return getDocDiscountTotal(this as unknown as TotalsInput);
+    return getDocDiscountTotal(this);
   }
 
   /** The total before payments. */
   get documentTotal(): number {
-    return getDocumentTotal(this as unknown as TotalsInput);
+    return getDocumentTotal(this);
   }
 
   get paymentTotal(): number {
-    return getDocumentPaymentTotal(this as unknown as TotalsInput);
+    return getDocumentPaymentTotal(this);
   }
 
   get balanceDue(): number {
-    return getDocumentBalanceDue(this as unknown as TotalsInput);
+    return getDocumentBalanceDue(this);
   }
 
   get clientInfo(): Client | undefined {

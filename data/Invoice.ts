@@ -11,6 +11,7 @@ import {
   type InvoicePaymentRecord,
   type InvoiceRecord,
   InvoiceStatus,
+  type TotalsDocument,
 } from './documentPackage';
 import type { LazyAnnotations } from './lazyObservable';
 import { type AnyRecord, isEmptyValue } from './recordFields';
@@ -52,7 +53,8 @@ export interface Invoice {
   paymentEnabled: boolean;
 }
 
-export class Invoice extends DocumentBase {
+// Its payments are what the payment total reads.
+export class Invoice extends DocumentBase implements TotalsDocument {
   protected override defaultFields(): AnyRecord {
     return {
       ...super.defaultFields(),

@@ -72,5 +72,6 @@ export type {
   PageDocumentRecord,
   PagePaymentRecord,
   StripeMetaRecord,
+  TotalsDocument,
 } from './types';
 export { renderWebTemplate } from './webTemplate';
