@@ -32,6 +32,8 @@ export {
   ListFieldName,
   PaymentMethod,
 } from './enums';
+export type { FeeRates } from './fees';
+export { estimateFees } from './fees';
 export { pdfFileName } from './fileNames';
 export { INTERACTIVE_DOCUMENT_TEMPLATE } from './interactiveDocumentTemplate';
 export { escapeHtml } from './markup';

@@ -4,21 +4,14 @@
 // defaults, the values the service would hold then too.
 import type { RemoteConfig } from 'firebase/remote-config';
 
+import type { FeeRates } from '../document-package/fees';
 import { sendWarning } from './analytics';
 import { backendOrigin, config } from './config';
 import { isProduction } from './environment';
 import { getAppRemoteConfig, type LaterSdks, loadLaterSdks } from './firebase';
 
-/** The online-payments configuration: card-processor and operator fees, and the switch. */
-export type StripeConfig = {
-  /** The card processor's fixed fee per payment, in the document's currency. */
-  stripeFlatFee: number;
-  /** The card processor's rate, a fraction of the total. */
-  stripePercentage: number;
-  /** The operator's smallest application fee per payment. */
-  qbFee: number;
-  /** The operator's application-fee rate, a fraction of the total; sent as `applicationFeeRate`. */
-  qbPercentage: number;
+/** The online-payments configuration: the fees of a card payment, and the switch. */
+export type StripeConfig = FeeRates & {
   /** Online payments are offered at all. */
   enabled: boolean;
 };

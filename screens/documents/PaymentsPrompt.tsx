@@ -16,27 +16,13 @@ import {
   SummaryRow,
   Text,
 } from '../../components';
+import { estimateFees, type FeeRates } from '../../data/documentPackage';
 import { updateDocument } from '../../data/documentRepository';
 import type { Invoice } from '../../data/Invoice';
 import { userMetaStore } from '../../data/userMeta';
 import { logEvent } from '../../services/analytics';
 import { checkStripeAccountfn } from '../../services/functions';
-import type { StripeConfig } from '../../services/remoteConfig';
 import { useOpenStripe } from '../shared/webLinks';
-
-type FeeRates = Pick<StripeConfig, 'stripeFlatFee' | 'stripePercentage' | 'qbFee' | 'qbPercentage'>;
-
-/**
- * The fees of one card payment of `total` and what is left of it, unrounded. They are taken on
- * the total before payments: the customer pays the whole invoice online.
- */
-export function estimateFees(total: number, rates: FeeRates): { fees: number; received: number } {
-  if (!(total > 0)) return { fees: 0, received: total };
-  const productFee = Math.max(rates.qbPercentage * total, rates.qbFee);
-  const providerFee = rates.stripeFlatFee + total * rates.stripePercentage;
-  const fees = providerFee + productFee;
-  return { fees, received: total - fees };
-}
 
 function promptLabel(invoice: Invoice): string {
   if (!userMetaStore.stripeId) return 'Accept Credit Cards';
