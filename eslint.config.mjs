@@ -114,27 +114,17 @@ const notFrom = (folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
   message: 'Feature folders of screens/ do not import each other: move what they share (CONTRIBUTING.md, Screens).',
 });
-// Screens that still call backend functions themselves. The calls belong in data/, like every
-// other road to the cloud; until they move there, these files alone may import services/functions.
-const CALLS_FUNCTIONS = [
-  'screens/business/payments/PaymentFrequencySettings.tsx',
-  'screens/business/payments/StripeAccount.tsx',
-  'screens/documents/PaymentsPrompt.tsx',
-  'screens/shared/webLinks/StripeWebLinkScreen.tsx',
-];
-const screensLayer = (files, patterns, { functions = false } = {}) => ({
+// A backend call of a screen or the app shell goes through data/, like every other road to the cloud.
+const BACKEND_FUNCTIONS = {
+  regex: '^(\\.\\./)+services/functions(/|$)',
+  message: 'Backend functions are called through data/.',
+};
+const screensLayer = (files, patterns) => ({
   files,
   above: ['app', 'services/firebase'],
   sdk: true,
-  patterns: [
-    ...onePath(),
-    ...patterns,
-    ...(functions
-      ? []
-      : [{ regex: '^(\\.\\./)+services/functions(/|$)', message: 'Screens call backend functions through data/.' }]),
-  ],
+  patterns: [...onePath(), BACKEND_FUNCTIONS, ...patterns],
 });
-const folderOf = (file) => FEATURES.find((f) => file.startsWith(`screens/${f}/`));
 const crossFeature = (folder) => (folder ? [notFrom(FEATURES.filter((f) => f !== folder))] : [notFrom(FEATURES)]);
 const screensLayers = [
   screensLayer(['screens/**'], []),
@@ -142,7 +132,6 @@ const screensLayers = [
   { ...screensLayer(['screens/registry.ts'], []), patterns: [] },
   ...FEATURES.map((f) => screensLayer([`screens/${f}/**`], crossFeature(f))),
   screensLayer(['screens/shared/**'], crossFeature(undefined)),
-  ...CALLS_FUNCTIONS.map((file) => screensLayer([file], crossFeature(folderOf(file)), { functions: true })),
 ];
 
 const layers = [
@@ -156,7 +145,7 @@ const layers = [
   { files: ['data/**'], above: ['components', 'screens', 'app'] },
   { files: ['components/**'], above: ['data', 'services', 'screens', 'app'] },
   ...screensLayers,
-  { files: ['app/**'], above: [], patterns: onePath() },
+  { files: ['app/**'], above: [], patterns: [...onePath(), BACKEND_FUNCTIONS] },
   {
     files: ['document-package/**'],
     above: ['data', 'components', 'screens', 'app', 'services', 'platform'],

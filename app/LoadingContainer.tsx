@@ -5,13 +5,13 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { reconnectCloud } from '../data/cloudRecords';
 import { localStorageStore } from '../data/localStorageStore';
+import { checkStripeAccount } from '../data/paymentAccount';
 import { loadUserData } from '../data/userDataLoad';
 import { createUserMetaListener, resetUserMeta, userMetaStore } from '../data/userMeta';
 import { addInternetReachableListener } from '../platform/network';
 import type { InternetReachable } from '../platform/network.types';
 import { logEvent, sendError, sendWarning } from '../services/analytics';
 import { useAuth } from '../services/auth';
-import { checkStripeAccountfn } from '../services/functions';
 import { getConfigValues, initRemoteConfig } from '../services/remoteConfig';
 import { Splash } from './Splash';
 import { useMeasureLoading } from './useMeasureLoading';
@@ -73,7 +73,7 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (!uid) return undefined;
-    checkStripeAccountfn()().catch((error: unknown) => console.log(error));
+    checkStripeAccount();
     let stopListener: (() => void) | undefined;
     try {
       stopListener = createUserMetaListener();

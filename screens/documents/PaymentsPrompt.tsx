@@ -19,9 +19,9 @@ import {
 import { estimateFees, type FeeRates } from '../../data/documentPackage';
 import { updateDocument } from '../../data/documentRepository';
 import type { Invoice } from '../../data/Invoice';
+import { checkStripeAccount } from '../../data/paymentAccount';
 import { userMetaStore } from '../../data/userMeta';
 import { logEvent } from '../../services/analytics';
-import { checkStripeAccountfn } from '../../services/functions';
 import { useOpenStripe } from '../shared/webLinks';
 
 function promptLabel(invoice: Invoice): string {
@@ -40,9 +40,7 @@ export const PaymentsPrompt = observer(function PaymentsPrompt({
   const openStripe = useOpenStripe();
 
   // Brings the account state up to date; the answer reaches the app through the meta listener.
-  useEffect(() => {
-    checkStripeAccountfn()().catch((error: unknown) => console.error(error));
-  }, []);
+  useEffect(() => checkStripeAccount(), []);
 
   const onPress = () => {
     if (userMetaStore.stripeAccount) {

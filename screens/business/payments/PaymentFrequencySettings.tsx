@@ -4,9 +4,9 @@ import { Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { semiTransparent, SettingListItemTouchable, Text, white } from '../../../components';
+import { type PayoutInterval, setPayoutInterval } from '../../../data/paymentAccount';
 import { Modal } from '../../../platform/modal';
 import { showToast } from '../../../platform/toast';
-import { type PayoutInterval, setStripePayout } from '../../../services/functions';
 
 const INTERVALS: { label: string; interval: PayoutInterval }[] = [
   { label: 'Daily', interval: 'daily' },
@@ -26,7 +26,7 @@ export function PaymentFrequencySettings({ onChange }: Props) {
   const choose = async (interval: PayoutInterval) => {
     setOpen(false);
     try {
-      await setStripePayout({ interval });
+      await setPayoutInterval(interval);
     } catch (error) {
       console.error(error);
       showToast({ text: 'Could not update frequency' });

@@ -2,10 +2,10 @@
 import { useEffect } from 'react';
 
 import { type RootStackScreenProps, SCREENS } from '../../../components';
+import { checkStripeAccount } from '../../../data/paymentAccount';
 import { userMetaStore } from '../../../data/userMeta';
 import { logEvent, useSetCurrentScreen } from '../../../services/analytics';
 import { useAuth } from '../../../services/auth';
-import { checkStripeAccountfn } from '../../../services/functions';
 
 export function StripeAccount({ navigation }: RootStackScreenProps<'stripeAccount'>) {
   useSetCurrentScreen(SCREENS.stripeAccount.routeName);
@@ -13,7 +13,7 @@ export function StripeAccount({ navigation }: RootStackScreenProps<'stripeAccoun
 
   useEffect(() => {
     // The account's state reaches the app only through the meta listener; the answer is not read.
-    checkStripeAccountfn()().catch((error: unknown) => console.error(error));
+    checkStripeAccount();
     if (user?.isAnonymous) return navigation.replace('ForceSignupScreen');
     if (userMetaStore.stripeAccount) return navigation.replace(SCREENS.stripePayments.routeName);
     logEvent('ConnectStripe');

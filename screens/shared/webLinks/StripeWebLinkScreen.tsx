@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { type RootStackScreenProps, SCREENS } from '../../../components';
+import { checkStripeAccount } from '../../../data/paymentAccount';
 import type { WebViewRequest } from '../../../platform/webView';
-import { checkStripeAccountfn } from '../../../services/functions';
 import { useStripeWebLink } from './useStripeWebLink';
 import { WebAppFrame } from './WebAppFrame';
 import { WebLinkPending } from './WebLinkPending';
@@ -21,13 +21,8 @@ export const StripeWebLinkScreen = observer(function StripeWebLinkScreen() {
   const { params } = useRoute<RootStackScreenProps<'desktop'>['route']>();
   const { link, errorMsg } = useStripeWebLink(params?.link ?? '');
 
-  useEffect(
-    () => () => {
-      // The account's state reaches the app through the meta listener, not through this answer.
-      checkStripeAccountfn()().catch((error: unknown) => console.error(error));
-    },
-    [],
-  );
+  // When the screen closes; the account's state reaches the app through the meta listener.
+  useEffect(() => () => checkStripeAccount(), []);
 
   if (!link) return <WebLinkPending errorMsg={errorMsg} />;
   return <WebAppFrame link={link} title={SCREENS.desktop.title} onShouldStartLoadWithRequest={keepOffBlobs} />;
