@@ -1,5 +1,6 @@
 // Getting a document out of the app: a PDF that the backend renders on request, a public link,
-// an e-mail with the PDF. Each names a shared resource, which the document keeps in its list.
+// an e-mail with the PDF. Each names a shared resource, which the document keeps in its list: each
+// call adds the resource its answer names, the caller gets its id to show or hand on.
 import { collection, doc, onSnapshot, setDoc } from 'firebase/firestore';
 
 import { onSendDocumentError, onSendDocumentRequested, onSendDocumentSuccess } from '../services/analytics';
@@ -14,19 +15,20 @@ import { getDocument, updateDocument } from './documentRepository';
 const applicationFeeRate = (): number => getStripeRemoteConfig().qbPercentage ?? 0;
 
 /**
- * Adds the id at the end of the document's list as it is now, so two answers arriving close
- * together never drop each other's id. False when the document is gone.
+ * Adds the id at the end of the document's list as it is when the answer arrives, so two answers
+ * arriving close together never drop each other's id. Nothing is written when the document is gone.
  */
-export function appendSharedResource(documentKey: string, id: string): boolean {
+function appendSharedResource(documentKey: string, id: string): string {
   const document = getDocument(documentKey);
-  if (!document) return false;
-  return updateDocument({ key: documentKey, sharedResources: [...(document.sharedResources ?? []), id] });
+  if (document) updateDocument({ key: documentKey, sharedResources: [...(document.sharedResources ?? []), id] });
+  return id;
 }
 
 /**
  * Writes a PDF request for the backend and completes with the shared resource that serves the
- * PDF, or fails when the backend gives up on it. There is no time limit: without an answer the
- * request stays open. The listener is released once the request has its outcome.
+ * PDF, added to the document, or fails when the backend gives up on it. There is no time limit:
+ * without an answer the request stays open. The listener is released once the request has its
+ * outcome.
  */
 export function createDocumentPDFRequest(documentKey: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -45,7 +47,8 @@ export function createDocumentPDFRequest(documentKey: string): Promise<string> {
         ref,
         (snapshot) => {
           const request = snapshot.data() as Partial<GenerateDocumentPDFRequestDoc> | undefined;
-          if (request?.state === 'success') settle(() => resolve(request.sharedResourceId as string));
+          if (request?.state === 'success')
+            settle(() => resolve(appendSharedResource(documentKey, request.sharedResourceId as string)));
           else if (request?.state === 'failure') settle(() => reject(new Error('The PDF could not be made')));
         },
         (error) => settle(() => reject(error)),
@@ -60,10 +63,10 @@ export function createDocumentPDFRequest(documentKey: string): Promise<string> {
   });
 }
 
-/** A new public link to the document: the backend answers with its shared resource's id. */
+/** A new public link to the document: the backend answers with its shared resource, added to the document. */
 export async function createShareLink(documentKey: string): Promise<string> {
   const result = await getShareDocumentFn()({ documentKey, applicationFeeRate: applicationFeeRate() });
-  return result.data;
+  return appendSharedResource(documentKey, result.data);
 }
 
 export type SendDocumentValues = {
@@ -104,7 +107,8 @@ export function buildExportRequest(documentKey: string, values: SendDocumentValu
 }
 
 /**
- * Has the backend e-mail the document as PDF; completes with the shared resource made for it.
+ * Has the backend e-mail the document as PDF; completes with the shared resource made for it,
+ * added to the document.
  * `requestId` names the send: asked again under the same id, the backend answers as the first time
  * and sends nothing more, so a send whose answer was lost can be pressed again.
  */
@@ -120,7 +124,7 @@ export async function createNewDocumentExportRequest({
     const result = await getCreateExportRequestFn()({ exportRequest, applicationFeeRate: rate, requestId });
     const id = result.data.sharedResourceId;
     onSendDocumentSuccess(id);
-    return id;
+    return appendSharedResource(documentKey, id);
   } catch (error) {
     console.warn(error);
     onSendDocumentError(error);

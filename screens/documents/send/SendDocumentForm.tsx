@@ -25,11 +25,7 @@ import {
 } from '../../../components';
 import { cutText, isEmailAddress } from '../../../data/documentPackage';
 import { getDocument } from '../../../data/documentRepository';
-import {
-  appendSharedResource,
-  createNewDocumentExportRequest,
-  type SendDocumentValues,
-} from '../../../data/documentSharing';
+import { createNewDocumentExportRequest, type SendDocumentValues } from '../../../data/documentSharing';
 import { showToast } from '../../../platform/toast';
 import { uuidv4 } from '../../../platform/uuid';
 import { CheckBox } from '../../registry';
@@ -201,8 +197,7 @@ export const SendDocumentForm = observer(function SendDocumentForm({ documentKey
   const send = async (values: SendDocumentValues) => {
     requestId.current ??= uuidv4();
     try {
-      const id = await createNewDocumentExportRequest({ documentKey, requestId: requestId.current, ...values });
-      appendSharedResource(documentKey, id);
+      await createNewDocumentExportRequest({ documentKey, requestId: requestId.current, ...values });
     } catch {
       showToast({ text: SEND_FAILED });
       return;

@@ -17,7 +17,7 @@ import {
 } from '../../../components';
 import { InvoiceStatus, pdfFileName } from '../../../data/documentPackage';
 import { getDocument, updateDocument } from '../../../data/documentRepository';
-import { appendSharedResource, createDocumentPDFRequest, createShareLink } from '../../../data/documentSharing';
+import { createDocumentPDFRequest, createShareLink } from '../../../data/documentSharing';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { downloadManager } from '../../../platform/downloadManager';
 import { hasAndroidFonts } from '../../../platform/os';
@@ -55,7 +55,6 @@ export function useShareLink(documentKey: string, onSuccess: () => void, title =
         logEvent('share_report');
         state.current = 'success';
         started.onSuccess();
-        appendSharedResource(started.documentKey, id);
         // A dismissed or failed share sheet changes nothing: the link is made and kept.
         share({ message: getSharedResourceUrl(id), title: started.title }).catch(() => undefined);
       },
@@ -85,7 +84,6 @@ export function useGenerateDocumentPDF(
     createDocumentPDFRequest(started.documentKey).then(
       (id) => {
         started.onSuccess(getSharedResourceUrl(id));
-        appendSharedResource(started.documentKey, id);
         busy.current = false;
       },
       () => {
