@@ -17,43 +17,17 @@ import {
   Text,
   white,
 } from '../../../components';
-import { getBusiness, getClient } from '../../../data/clientRepository';
-import type { PageDocumentRecord } from '../../../data/documentPackage';
-import { _getDocumentData, _getDocumentHTMLDocument } from '../../../data/documentPages';
+import type { AsRead, BusinessRecord, ClientRecord, DocumentPageData } from '../../../data/documentPackage';
+import { demoDocumentPreviewPage, documentPreviewPage } from '../../../data/documentPreview';
 import { getDocument } from '../../../data/documentRepository';
-import { Invoice } from '../../../data/Invoice';
-import { userSettingStore } from '../../../data/userSettingStore';
 import { WebView } from '../../../platform/webView';
 import { logEvent } from '../../../services/analytics';
-import { isProduction } from '../../../services/environment';
-import { getPreviewPageResources } from '../../../services/previewResources';
 import { MarkSentPrompt, useShareDocumentButton } from './ShareDocumentButton';
 
 export const PREVIEW_FAILED = 'Could not generate preview';
 
 // The printable page asks its viewer for half scale, as a phone's web view gives it.
 const PAGE_SCALE = 0.5;
-
-type PageData = ReturnType<typeof _getDocumentData>;
-type Party = Parameters<typeof _getDocumentHTMLDocument>[0]['clientData'];
-
-/** A plain copy through JSON: nothing the page builder changes on its input reaches the stores. */
-const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-function pageOf(documentData: PageData, businessData: Party, clientData: Party): string {
-  return _getDocumentHTMLDocument({
-    documentData,
-    businessData: businessData as NonNullable<Party>,
-    clientData,
-    dateFormat: userSettingStore.getSetting('dateFormat') as string,
-    currencyCode: userSettingStore.getSetting('currencyCode') as string,
-    countryCode: userSettingStore.getSetting('countryCode') as string,
-    languageCode: userSettingStore.getSetting('languageCode') as string,
-    isProduction: isProduction(),
-    // Locally the page's style sheets come from this machine; elsewhere from their public homes.
-    resources: getPreviewPageResources(),
-  });
-}
 
 /** The page, or null when it cannot be built (the failure is printed). */
 function buildPage(build: () => string): string | null {
@@ -82,18 +56,15 @@ function Page({ html }: { html: string | null }) {
 
 /** The printable page of the invoice or estimate, built from a copy of it at each draw. */
 export function DocumentPreview({ documentKey }: { documentKey: string }) {
-  const html = buildPage(() => {
-    // A key that finds nothing has nothing to copy: that fails here, and the page says so.
-    const documentData = _getDocumentData(copyOf(getDocument(documentKey)) as unknown as PageDocumentRecord);
-    return pageOf(documentData, getBusiness(documentData.business), getClient(documentData.client));
-  });
+  // A key that finds nothing fails here, and the page says so.
+  const html = buildPage(() => documentPreviewPage(documentKey));
   return <Page html={html} />;
 }
 
 type BlankDocumentPreviewProps = {
-  documentDataPartial: Partial<PageData>;
-  busDataPartial?: Party;
-  clientDataPartial?: Party;
+  documentDataPartial: Partial<DocumentPageData>;
+  busDataPartial?: AsRead<BusinessRecord>;
+  clientDataPartial?: AsRead<ClientRecord>;
 };
 
 /** The page of a demonstration invoice with the given fields laid over it. */
@@ -102,10 +73,7 @@ export function BlankDocumentPreview({
   busDataPartial = {},
   clientDataPartial,
 }: BlankDocumentPreviewProps) {
-  const html = buildPage(() => {
-    const demo = _getDocumentData(copyOf(new Invoice({ key: 'demo' })) as unknown as PageDocumentRecord);
-    return pageOf({ ...demo, ...documentDataPartial }, busDataPartial, clientDataPartial);
-  });
+  const html = buildPage(() => demoDocumentPreviewPage(documentDataPartial, busDataPartial, clientDataPartial));
   return <Page html={html} />;
 }
 
