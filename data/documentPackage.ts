@@ -33,6 +33,8 @@ export {
   ListFieldName,
   PaymentMethod,
 } from '../document-package/enums';
+export type { FeeRates } from '../document-package/fees';
+export { estimateFees } from '../document-package/fees';
 export { pdfFileName } from '../document-package/fileNames';
 export type { MessageType } from '../document-package/messageTypes';
 export { MESSAGE_TYPES } from '../document-package/messageTypes';
@@ -61,7 +63,12 @@ export {
   getDocumentTotal,
   getTaxTotal,
 } from '../document-package/totals';
-export type { DocumentSignature, GenerateDocumentPDFRequestDoc, TaxEntry } from '../document-package/types';
+export type {
+  DocumentSignature,
+  GenerateDocumentPDFRequestDoc,
+  TaxEntry,
+  TotalsDocument,
+} from '../document-package/types';
 export type {
   DocumentLineItem,
   DocumentPageData,
