@@ -333,39 +333,44 @@ describe('e-mail whose answer is lost', () => {
   it.each([
     ['with nothing changed sends no second e-mail', false, 1],
     ['after the message was changed sends the new e-mail', true, 2],
-  ])('"Send" pressed again %s', async (_case, change, mails) => {
-    const { page, invoicePath } = await userWithInvoice();
-    await sendingOption(page, 'Email...');
-    await page.getByRole('heading', { name: 'Send Document' }).waitFor();
-    const subject = `Lost answer ${Date.now()}-${(count += 1)}`;
-    await page.getByRole('textbox', { name: 'Subject: ' }).fill(subject);
+  ])(
+    '"Send" pressed again %s',
+    async (_case, change, mails) => {
+      const { page, invoicePath } = await userWithInvoice();
+      await sendingOption(page, 'Email...');
+      await page.getByRole('heading', { name: 'Send Document' }).waitFor();
+      const subject = `Lost answer ${Date.now()}-${(count += 1)}`;
+      await page.getByRole('textbox', { name: 'Subject: ' }).fill(subject);
 
-    const sent: { requestId?: unknown }[] = [];
-    await page.route('**/userExports-createExportRequest', async (route) => {
-      sent.push((route.request().postDataJSON() as { data: { requestId?: unknown } }).data);
-      if (sent.length > 1) return route.continue();
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText('Please check internet connection or try again later').waitFor({ timeout: 60000 });
-    expect(mailsWithSubject(subject)).toHaveLength(1);
+      const sent: { requestId?: unknown }[] = [];
+      await page.route('**/userExports-createExportRequest', async (route) => {
+        sent.push((route.request().postDataJSON() as { data: { requestId?: unknown } }).data);
+        if (sent.length > 1) return route.continue();
+        await route.fetch();
+        return route.abort('connectionreset');
+      });
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByText('Please check internet connection or try again later').waitFor({ timeout: 60000 });
+      expect(mailsWithSubject(subject)).toHaveLength(1);
 
-    if (change) await page.getByRole('textbox', { name: 'Message' }).fill('Thank you, again');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
-    const ids = await eventually(
-      () => sharedResources(invoicePath),
-      (list) => list.length === 1,
-    );
-    expect(mailsWithSubject(subject)).toHaveLength(mails);
-    expect(mailsFor(ids[0])).toHaveLength(1);
-    expect(sent).toHaveLength(2);
-    expect(sent[0].requestId).toEqual(expect.any(String));
-    if (change) expect(sent[1].requestId).not.toBe(sent[0].requestId);
-    else expect(sent[1].requestId).toBe(sent[0].requestId);
-    await page.context().close();
-  });
+      if (change) await page.getByRole('textbox', { name: 'Message' }).fill('Thank you, again');
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByText('Do you want to mark this document as sent?').waitFor({ timeout: 60000 });
+      const ids = await eventually(
+        () => sharedResources(invoicePath),
+        (list) => list.length === 1,
+      );
+      expect(mailsWithSubject(subject)).toHaveLength(mails);
+      expect(mailsFor(ids[0])).toHaveLength(1);
+      expect(sent).toHaveLength(2);
+      expect(sent[0].requestId).toEqual(expect.any(String));
+      if (change) expect(sent[1].requestId).not.toBe(sent[0].requestId);
+      else expect(sent[1].requestId).toBe(sent[0].requestId);
+      await page.context().close();
+    },
+    // Two sends, each waited for up to a minute.
+    150_000,
+  );
 });
 
 describe('e-mail of a document whose name holds direction controls', () => {
