@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { brand, responsiveSize, VerticalSpacer, WhiteBoldText } from '../components';
+import { SplashButton } from './SplashButton';
 import { SplashLogo } from './SplashLogo';
 
 export const OPEN_ELSEWHERE_TEXT = 'Quorbel is open in another tab.';
@@ -18,14 +19,7 @@ export function OpenElsewhere({ onUseHere }: { onUseHere: () => void }) {
           {OPEN_ELSEWHERE_TEXT}
         </WhiteBoldText>
         <VerticalSpacer />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={USE_HERE_TEXT}
-          onPress={onUseHere}
-          style={styles.useHere}
-        >
-          <WhiteBoldText center>{USE_HERE_TEXT}</WhiteBoldText>
-        </TouchableOpacity>
+        <SplashButton label={USE_HERE_TEXT} onPress={onUseHere} />
       </View>
     </View>
   );
@@ -35,12 +29,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: brand.primary },
   logoArea: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   bottom: { padding: 24, paddingBottom: responsiveSize(64) },
-  useHere: {
-    alignSelf: 'center',
-    borderColor: '#fff',
-    borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { brand, responsiveSize, VerticalSpacer, WhiteBoldText, WhiteText } from '../components';
+import { SplashButton } from './SplashButton';
 import { SplashLogo } from './SplashLogo';
 
 export const SLOW_START_TEXT =
@@ -35,14 +36,7 @@ export function Splash({ timedOut, onRetry }: Props) {
           <VerticalSpacer size={8} />
           <WhiteText center>{LOAD_FAILED_HINT}</WhiteText>
           <VerticalSpacer />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={RETRY_TEXT}
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <WhiteBoldText center>{RETRY_TEXT}</WhiteBoldText>
-          </TouchableOpacity>
+          <SplashButton label={RETRY_TEXT} onPress={onRetry} />
         </View>
       ) : timedOut ? (
         <View style={styles.bottom}>
@@ -65,12 +59,4 @@ const styles = StyleSheet.create({
     marginBottom: responsiveSize(64),
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 24 },
-  retry: {
-    alignSelf: 'center',
-    borderColor: '#fff',
-    borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
 });

@@ -153,6 +153,9 @@ const TEXT_STYLES = defineTextStyles({
 
 export type TextStyleName = keyof typeof TEXT_STYLES;
 
+/** The names of the text styles, in the table's order. */
+export const TEXT_STYLE_NAMES = Object.keys(TEXT_STYLES) as TextStyleName[];
+
 /** A style's additions and those of every style it is based on, in the order they apply. */
 function additionsOf(name: TextStyleName): Addition[] {
   const entry: TextStyleEntry<TextStyleName> = TEXT_STYLES[name];

@@ -33,6 +33,7 @@ import {
   SpaceBetweenRow,
   Spacer,
   Text,
+  TEXT_STYLE_NAMES,
   TextInput,
   TextInputAnalog,
   TextInputAnalogView,
@@ -82,42 +83,6 @@ import {
 } from './ListsAndInputs';
 
 // A development page that draws every component of the library once, for a look in a browser.
-
-const TEXTS = [
-  'Text',
-  'SmallText',
-  'PrimarySmallText',
-  'LargeText',
-  'BoldText',
-  'BoldTextLarge',
-  'BoldTextExtraLarge',
-  'PrimaryText',
-  'PrimaryBoldText',
-  'PrimaryLargeText',
-  'SecondaryLargeText',
-  'WhiteLargeText',
-  'GreyText',
-  'GreyTextSmall',
-  'GreyTextMed',
-  'GreyItalicText',
-  'FootNoteText',
-  'GreyBoldText',
-  'GreyBoldTextSmall',
-  'WhiteText',
-  'WhiteBoldText',
-  'WhiteTextSmall',
-  'SmallBoldText',
-  'RedText',
-  'ButtonText',
-  'InverseButtonText',
-  'PrimaryBackgroundText',
-  'GreyBackgroundText',
-  'Header',
-  'HeaderBold',
-  'NavText',
-  'NavTextWhite',
-  'SecondaryText',
-] as const;
 
 const ICONS = [
   'CheckMarkIcon',
@@ -201,14 +166,11 @@ function Palette() {
 function Typography() {
   return (
     <View>
-      {TEXTS.map((name) => {
-        const Component = components[name];
-        return (
-          <View key={name} style={[styles.textRow, onDark(name) && styles.dark]}>
-            <Component>{name}</Component>
-          </View>
-        );
-      })}
+      {TEXT_STYLE_NAMES.map((name) => (
+        <View key={name} style={[styles.textRow, onDark(name) && styles.dark]}>
+          <Text preset={name}>{name}</Text>
+        </View>
+      ))}
       <View style={[styles.textRow, styles.stretch]}>
         <Text size="l-20" weight="bold-700" center>
           Text size l-20, weight, center
