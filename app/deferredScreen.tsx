@@ -6,6 +6,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brand, white } from '../components';
+import { provideImageWork } from '../data/images';
 import type * as DeferredScreensModule from './deferredScreens';
 
 type DeferredScreens = typeof DeferredScreensModule;
@@ -29,6 +30,8 @@ export function loadDeferredScreens(): Promise<DeferredScreens> {
   );
   return loading;
 }
+
+provideImageWork(() => loadDeferredScreens().then((module) => module.imageWork));
 
 /** The module once it has loaded; until then nothing, and the load goes on. */
 function useDeferredScreens(): DeferredScreens | undefined {

@@ -7,7 +7,7 @@ import { updateBusiness } from './clientRepository';
 import type { DevHooks } from './devHooks.types';
 import { addDocument } from './documentRepository';
 import { estimateStore } from './Estimate';
-import * as imageCache from './imageCache';
+import { type ImageWork, loadImageWork } from './images';
 import { invoiceStore } from './Invoice';
 import { addItem, fetchItems } from './itemRepository';
 import type { AnyRecord } from './recordFields';
@@ -25,11 +25,23 @@ const addDocumentOf = (kind: 'invoice' | 'estimate', fields: AnyRecord) =>
 const updateDefaultBusiness = (fields: BusinessFields) =>
   updateBusiness({ ...fields, key: userSettingStore.getSetting('defaultBusiness') });
 
+type ImageCache = ImageWork['imageCache'];
+type AsyncCall<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+
+/** The image cache's functions, each answering once the image work has loaded. */
+const laterImageCache = new Proxy({} as { [K in keyof ImageCache]: AsyncCall<ImageCache[K]> }, {
+  get: (_, name) =>
+    async (...args: unknown[]) => {
+      const { imageCache } = await loadImageWork();
+      return (imageCache[name as keyof ImageCache] as (...a: unknown[]) => unknown)(...args);
+    },
+});
+
 export const devHooks = {
   install: (extra = {}) => {
     if (isProduction()) return;
     globalThis.__QUORBEL_DEV__ = {
-      imageCache: { ...imageCache },
+      imageCache: laterImageCache,
       getCurrentUserId,
       addItem,
       fetchItems,

@@ -386,10 +386,10 @@ describe('removing an image entry', () => {
     const key = addDocument({ items: [{ key: photo }] }, invoiceStore);
     const removal = jest.spyOn(imageCache, 'removeImage');
     removeListEntry(photo, 'items', key);
-    expect(removal).not.toHaveBeenCalled();
     expect(rows()).toEqual([photo]);
     removeListEntry(photo, 'images', key);
-    expect(removal).toHaveBeenCalledWith(photo);
     await waitFor(() => expect(rows()).toEqual([]));
+    // The image cache comes later than the repository: only the image list's removal reached it.
+    expect(removal.mock.calls).toEqual([[photo]]);
   });
 });

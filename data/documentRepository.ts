@@ -1,7 +1,5 @@
 // The one way invoices and estimates are created, changed, converted, deleted and loaded. Every
 // change replaces the instance in its store first; then the whole record is written, not awaited.
-import './imageReferences';
-
 import { runInAction } from 'mobx';
 
 import { uuidv4 } from '../platform/uuid';
@@ -19,7 +17,7 @@ import {
 } from './documentPackage';
 import { documentTimeNow } from './documentTime';
 import { Estimate, estimateStore } from './Estimate';
-import { removeImage } from './imageCache';
+import { loadImageWork } from './images';
 import { Invoice, invoiceStore } from './Invoice';
 import { type AnyRecord, fieldsOf } from './recordFields';
 import { userSettingStore } from './userSettingStore';
@@ -186,7 +184,11 @@ export function removeListEntry(entryKey: string, fieldName: string, documentKey
   const updated = _updateDocument({ ...fieldsOf(document), [fieldName]: remaining });
   // After the entry has left the document, so the reference check sees only the other records;
   // the row stays while any of them still holds the key. The file and the cloud copy always stay.
-  if (fieldName === ListFieldName.IMAGEFIELDNAME) void removeImage(entryKey);
+  if (fieldName === ListFieldName.IMAGEFIELDNAME) {
+    loadImageWork()
+      .then((work) => work.removeImage(entryKey))
+      .catch((error: unknown) => console.warn('Cannot drop the local image', entryKey, error));
+  }
   return updated;
 }
 

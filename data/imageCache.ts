@@ -8,6 +8,7 @@ import { uuidv4 } from '../platform/uuid';
 import { getCurrentUserId } from '../services/currentUser';
 import { getAppStorage, loadLaterSdks } from '../services/firebase';
 import { type LocalImage, openImageDatabase } from './imageDatabase';
+import { isImageKeyInUse } from './imageReferences';
 
 const FILE_PREFIX = 'file://';
 
@@ -61,9 +62,9 @@ export function getRemotePath(key: string): string {
 // A key that a record still refers to keeps its local row: after an estimate becomes an invoice
 // both hold the same image keys, and the file may not be uploaded yet.
 export type ImageReferenceCheck = (key: string) => boolean;
-const referenceChecks = new Set<ImageReferenceCheck>();
+const referenceChecks = new Set<ImageReferenceCheck>([isImageKeyInUse]);
 
-/** The record stores tell here which image keys they hold; returns the disposer. */
+/** Another holder of image keys tells here which keys it holds (the stores always do); returns the disposer. */
 export function registerImageReferenceCheck(check: ImageReferenceCheck): () => void {
   referenceChecks.add(check);
   return () => {

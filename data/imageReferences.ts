@@ -1,9 +1,8 @@
 // The rule for dropping a local image row: only when no record in memory still refers to the key.
 // An estimate and the invoices converted from it share image keys, and a photo not yet uploaded
-// exists nowhere but in its local row.
+// exists nowhere but in its local row. The image cache asks this before it drops a row.
 import { businessStore } from './Business';
 import { estimateStore } from './Estimate';
-import { registerImageReferenceCheck } from './imageCache';
 import { invoiceStore } from './Invoice';
 
 function refersTo(entry: unknown, key: string): boolean {
@@ -12,7 +11,7 @@ function refersTo(entry: unknown, key: string): boolean {
 }
 
 /** True while a document (archived ones included) or a business still holds the image key. */
-function isImageKeyInUse(key: string): boolean {
+export function isImageKeyInUse(key: string): boolean {
   for (const store of [invoiceStore, estimateStore]) {
     for (const document of store.list) {
       if (document.images?.some((entry) => refersTo(entry, key))) return true;
@@ -24,8 +23,6 @@ function isImageKeyInUse(key: string): boolean {
   }
   return false;
 }
-
-registerImageReferenceCheck(isImageKeyInUse);
 
 function referenceOf(entry: unknown): { key: string; uploaded: boolean } | null {
   if (typeof entry !== 'object' || entry === null) return null;

@@ -6,8 +6,7 @@ import { waitForPendingWrites } from 'firebase/firestore';
 
 import { addInternetReachableListener } from '../platform/network';
 import { clearAppFirestore, getAppAuth, getAppFirestore } from '../services/firebase';
-import { forgetLocalImages } from './imageCache';
-import { uploadedImageKeys } from './imageReferences';
+import { loadImageWork } from './images';
 import { localStorageStore } from './localStorageStore';
 
 export const UNSENT_CHANGES =
@@ -70,7 +69,8 @@ export async function signout(): Promise<void> {
   const leaving = getAppAuth().currentUser;
   if (leaving) {
     await writesInCloud();
-    await forgetLocalImages(uploadedImageKeys());
+    const images = await loadImageWork();
+    await images.forgetLocalImages(images.uploadedImageKeys());
   }
   const kept = localStorageStore.snapshot();
   try {
