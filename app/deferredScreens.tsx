@@ -1,8 +1,8 @@
 // Every screen that no first screen draws, under the names the route tables use. This module is
 // one chunk of the web build, loaded once the first screen is up (./deferredScreen): the screens
 // here and the libraries only they use (the calendar, the forms, the document and website pages,
-// the signature pad, the contacts reader) stay out of the first load, and so does the image work
-// that the first load reaches through data/images. Keep them in this one
+// the signature pad, the contacts reader) stay out of the first load, and so do the image work
+// and the push listeners, which the first load reaches through data/images and services/messaging. Keep them in this one
 // module: two chunks that shared a module would put it in a shared chunk loaded with the first.
 import { ReceiptActions } from '../screens/documents/ReceiptActions';
 
@@ -33,3 +33,5 @@ export { CSVExportScreen, StripeWebLinkScreen } from '../screens/shared/webLinks
 export const ImageActions = ReceiptActions;
 // Not a screen: the first load's way to the image cache and the uploads (data/images).
 export * as imageWork from '../data/imageWork';
+// Nor this: the push listeners, which the messaging provider attaches (services/messaging).
+export * as messagingListeners from '../services/messaging/listeners';

@@ -30,7 +30,8 @@ type AsyncCall<F> = F extends (...args: infer A) => infer R ? (...args: A) => Pr
 
 /** The image cache's functions, each answering once the image work has loaded. */
 const laterImageCache = new Proxy({} as { [K in keyof ImageCache]: AsyncCall<ImageCache[K]> }, {
-  get: (_, name) =>
+  get:
+    (_, name) =>
     async (...args: unknown[]) => {
       const { imageCache } = await loadImageWork();
       return (imageCache[name as keyof ImageCache] as (...a: unknown[]) => unknown)(...args);

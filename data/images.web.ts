@@ -1,7 +1,7 @@
 // In the browser the image work (./imageWork) comes with the chunk of the later screens, which the
 // image screens share, so that no module of it goes to a shared chunk of the first load. The app
 // shell says how that chunk is fetched; a call made before then waits for it.
-import type { ImagesPlatform,ImageWork } from './images.types';
+import type { ImagesPlatform, ImageWork } from './images.types';
 
 export type { ImageWork } from './images.types';
 

@@ -141,4 +141,3 @@ export function runUploadCycle(reachable: InternetReachable): void {
   uploadDocumentImages(uid);
   uploadBusinessImages(uid);
 }
-

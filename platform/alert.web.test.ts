@@ -2,7 +2,10 @@
  * @jest-environment jsdom
  */
 // An alert with buttons is drawn in the page; only one of its buttons closes it.
-import { showAlertWithButtons } from './alert.web';
+import { waitFor } from '@testing-library/react-native';
+
+import { showAlertWithButtons as showDialog } from './alert.web';
+import { alertWithButtons as showAlertWithButtons } from './alertDialog';
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
 const button = (text: string) =>
@@ -46,4 +49,13 @@ it('keeps the back key from the screen beneath while it shows, and gives it back
   window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
   expect(screenBackKey).toHaveBeenCalledTimes(1);
   window.removeEventListener('keyup', screenBackKey);
+});
+
+it('shows an alert asked for before its dialog has been fetched, once the dialog is there', async () => {
+  const yes = jest.fn();
+  showDialog('Publish?', 'Would you like to publish your site?', [{ text: 'Yes', onPress: yes }]);
+  await waitFor(() => expect(dialog()).not.toBeNull());
+  button('Yes').click();
+  expect(yes).toHaveBeenCalledTimes(1);
+  expect(dialog()).toBeNull();
 });

@@ -5,17 +5,9 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 
 import { addAppStateListener, currentAppState } from '../../platform/appState';
 import type { AppStateStatus } from '../../platform/appState.types';
-import * as push from '../../platform/push';
-import type { PushNotification, PushSubscription } from '../../platform/push.types';
 import { useAuth } from '../auth';
-import {
-  getInitialNotificationHandler,
-  getSanitizedNotification,
-  handleForegroundNotification,
-  type InitialNotification,
-  type NotificationListener,
-} from './notificationHandling';
-import { updateFMCToken } from './pushRegistration';
+import { loadListeners } from './laterListeners';
+import type { InitialNotification, NotificationListener } from './notificationHandling';
 
 export type MessagingContextValue = { initialNotification: InitialNotification | null };
 
@@ -24,63 +16,6 @@ export const MessagingContext = createContext<Partial<MessagingContextValue>>({}
 
 export function useMessaging(): Partial<MessagingContextValue> {
   return useContext(MessagingContext);
-}
-
-function guarded(what: string, run: () => void) {
-  try {
-    run();
-  } catch (error) {
-    console.warn(`[FCM] ${what} failed`, error);
-  }
-}
-
-function attachListeners(
-  userId: string,
-  setInitialNotification: (n: InitialNotification) => void,
-  onNotification: NotificationListener,
-): () => void {
-  console.debug('[FCM] Attaching listeners for user', userId);
-  let attached = true;
-  const subscriptions: PushSubscription[] = [
-    push.onRegistered(({ deviceToken }) => {
-      void updateFMCToken(userId, deviceToken);
-    }),
-    push.onRegistrationFailed((event) => console.error(event)),
-    push.onBackgroundNotification((notification, completion) => {
-      console.debug('[messagin] Recevie bg notification', notification);
-      completion();
-    }),
-    push.onForegroundNotification((notification, completion) => {
-      try {
-        if (notification.payload) {
-          const payload = getSanitizedNotification(notification.payload);
-          guarded('foreground notification', () => handleForegroundNotification(payload, onNotification));
-        }
-      } finally {
-        completion();
-      }
-    }),
-    push.onNotificationOpened((_notification, completion) => completion()),
-  ];
-
-  push.registerRemoteNotifications();
-
-  const handleLaunch = getInitialNotificationHandler(setInitialNotification, onNotification);
-  push
-    .getInitialNotification()
-    .then((notification?: PushNotification) => {
-      // A run already undone leaves the launching notification to the next one.
-      if (!attached || !notification?.payload) return;
-      const payload = getSanitizedNotification(notification.payload);
-      guarded('launching notification', () => handleLaunch(payload));
-    })
-    .catch((error: unknown) => console.warn('[FCM] Cannot read the launching notification', error));
-
-  return () => {
-    attached = false;
-    console.debug('[FCM] Removing listeners for user', userId);
-    for (const subscription of subscriptions) subscription.remove();
-  };
 }
 
 type MessagingProviderProps = {
@@ -113,7 +48,19 @@ export function MessagingProvider({ children, onNotification }: MessagingProvide
       console.debug('[FCM] Skipping listener while app is inactive');
       return undefined;
     }
-    return attachListeners(userId, setInitialNotification, (type, origin) => notify.current?.(type, origin));
+    let live = true;
+    let detach: (() => void) | undefined;
+    loadListeners().then(
+      ({ attachListeners }) => {
+        if (live)
+          detach = attachListeners(userId, setInitialNotification, (type, origin) => notify.current?.(type, origin));
+      },
+      (error: unknown) => console.warn('[FCM] the push listeners could not be fetched', error),
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
     // The anonymous flag is a reason to attach again (sign-up keeps the id).
   }, [userId, isAnonymous, appState]);
 
