@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brand, white } from '../components';
 import { provideImageWork } from '../data/images';
+import { provideDrawnSheet } from '../platform/actionSheet';
 import { provideListeners } from '../services/messaging/laterListeners';
 import type * as DeferredScreensModule from './deferredScreens';
 
@@ -35,6 +36,7 @@ export function loadDeferredScreens(): Promise<DeferredScreens> {
 // The modules of the first load that wait for the later ones take them from here.
 provideImageWork(() => loadDeferredScreens().then((module) => module.imageWork));
 provideListeners(() => loadDeferredScreens().then((module) => module.messagingListeners));
+provideDrawnSheet(() => loadDeferredScreens().then((module) => module.drawnSheet));
 
 /** The module once it has loaded; until then nothing, and the load goes on. */
 function useDeferredScreens(): DeferredScreens | undefined {

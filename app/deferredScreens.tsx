@@ -35,3 +35,5 @@ export const ImageActions = ReceiptActions;
 export * as imageWork from '../data/imageWork';
 // Nor this: the push listeners, which the messaging provider attaches (services/messaging).
 export * as messagingListeners from '../services/messaging/listeners';
+// And the drawn action sheet (platform/actionSheet).
+export * as drawnSheet from '../platform/actionSheetDrawn';

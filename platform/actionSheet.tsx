@@ -4,78 +4,23 @@
 // ms); a sheet whose choice starts work the user then waits for (a PDF) asks with `selectOnPress`
 // to be answered as the option is pressed, the sheet fading out meanwhile.
 import {
-  type ActionSheetOptions as ModuleOptions,
   ActionSheetProvider as ModuleProvider,
   useActionSheet as useModuleActionSheet,
 } from '@expo/react-native-action-sheet';
-import CustomActionSheet from '@expo/react-native-action-sheet/lib/module/ActionSheet/CustomActionSheet';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useRef } from 'react';
 
+import type { ActionSheet, Show } from './actionSheet.types';
+import { AfterClose, Context } from './actionSheetAfterClose';
+import type * as DrawnSheetModule from './actionSheetDrawn';
+import { PressFirstActionSheet } from './actionSheetDrawn';
 import { isIOS } from './os';
 
-export type ActionSheetOptions = ModuleOptions & {
-  /**
-   * The choice is answered as it is pressed, not once the sheet has faded out. The sheet is still
-   * closing then, so the choice must not open another sheet.
-   */
-  selectOnPress?: boolean;
-};
-
-type Callback = (index?: number) => void;
-type Show = (options: ActionSheetOptions, callback: Callback) => void;
-type ActionSheet = { showActionSheetWithOptions: Show };
-
-const Context = createContext<ActionSheet | null>(null);
-
-/**
- * The module runs a sheet's callback as the sheet's closing animation ends, before the sheet has
- * left the screen; a sheet asked for from that callback (a second sheet chosen from the first) is
- * then dropped. Here a callback runs once the closed sheet has been drawn, so it may open another.
- */
-function AfterClose({ show, children }: { show: Show; children: ReactNode }) {
-  const [chosen, setChosen] = useState<(() => void)[]>([]);
-
-  useEffect(() => {
-    if (chosen.length === 0) return;
-    setChosen([]);
-    for (const run of chosen) run();
-  }, [chosen]);
-
-  const sheet = useMemo<ActionSheet>(
-    () => ({
-      showActionSheetWithOptions: (options, callback) =>
-        show(options, (index) =>
-          options.selectOnPress ? callback(index) : setChosen((waiting) => [...waiting, () => callback(index)]),
-        ),
-    }),
-    [show],
-  );
-  return <Context.Provider value={sheet}>{children}</Context.Provider>;
-}
+export type { ActionSheetOptions } from './actionSheet.types';
 
 /** The system's own sheet (iOS), which answers as soon as it is gone. */
 function ModuleSheet({ children }: { children: ReactNode }) {
   const { showActionSheetWithOptions } = useModuleActionSheet();
   return <AfterClose show={showActionSheetWithOptions}>{children}</AfterClose>;
-}
-
-/** The module's drawn sheet, answering a `selectOnPress` sheet's choice at the press. */
-class PressFirstActionSheet extends CustomActionSheet {
-  constructor(props: CustomActionSheet['props']) {
-    super(props);
-    const select = this._onSelect;
-    this._onSelect = (index: number) => {
-      const { options, onSelect } = this.state;
-      // Refused while the sheet is still moving in or already moving out, as before.
-      const selected = select(index);
-      if (selected && onSelect && (options as ActionSheetOptions | null)?.selectOnPress) {
-        // Nothing is left for the end of the fade.
-        this._deferAfterAnimation = undefined;
-        onSelect(index);
-      }
-      return selected;
-    };
-  }
 }
 
 type ProviderProps = {
@@ -102,6 +47,9 @@ export function ActionSheetProvider({ children, useNativeDriver }: ProviderProps
     </PressFirstActionSheet>
   );
 }
+
+/** On a device the drawn sheet comes with the app's code. */
+export function provideDrawnSheet(_load: () => Promise<typeof DrawnSheetModule>): void {}
 
 /** Outside the provider, the module's own answer: a sheet that never shows. */
 export function useActionSheet(): ActionSheet {

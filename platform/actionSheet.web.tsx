@@ -1,0 +1,87 @@
+// Action sheets in the browser: the module's drawn sheet, which no first screen shows, comes with
+// the later screens' chunk (the app shell says how it is fetched). The sheet is mounted above the
+// app while it shows, the app hidden from assistive technology meanwhile as the module hides it;
+// a sheet asked for before the chunk is there shows once it is. See ./actionSheet for the answers.
+import { type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActionSheet, Show } from './actionSheet.types';
+import { AfterClose, Context } from './actionSheetAfterClose';
+import type * as DrawnSheetModule from './actionSheetDrawn';
+
+export type { ActionSheetOptions } from './actionSheet.types';
+
+type DrawnSheet = typeof DrawnSheetModule;
+type Request = DrawnSheetModule.SheetRequest & { id: number };
+
+let provide: (load: () => Promise<DrawnSheet>) => void = () => undefined;
+const provided = new Promise<() => Promise<DrawnSheet>>((resolve) => {
+  provide = resolve;
+});
+let drawn: DrawnSheet | undefined;
+
+/** The app shell tells how the drawn sheet is fetched. */
+export function provideDrawnSheet(load: () => Promise<DrawnSheet>): void {
+  provide(load);
+}
+
+function loadDrawnSheet(): Promise<DrawnSheet> {
+  return provided
+    .then((load) => load())
+    .then((module) => {
+      drawn = module;
+      return module;
+    });
+}
+
+type ProviderProps = {
+  children: ReactNode;
+  /** The module's animations on the native driver (its default); tests without one turn it off. */
+  useNativeDriver?: boolean;
+};
+
+export function ActionSheetProvider({ children, useNativeDriver }: ProviderProps) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const showing = useRef<DrawnSheetModule.PressFirstActionSheet | null>(null);
+  const asked = useRef(0);
+
+  const show = useCallback<Show>((options, callback) => {
+    // A sheet asked for while one shows waits for it to go, as the module has it.
+    if (showing.current) return showing.current.showActionSheetWithOptions(options, callback);
+    const open = () => setRequest({ id: (asked.current += 1), options, callback });
+    if (drawn) return open();
+    loadDrawnSheet().then(open, (error: unknown) => console.warn('[action sheet] not fetched', error));
+  }, []);
+  const shown = useCallback((sheet: DrawnSheetModule.PressFirstActionSheet) => {
+    showing.current = sheet;
+  }, []);
+  const hidden = useCallback(() => {
+    showing.current = null;
+    setRequest(null);
+  }, []);
+
+  const Sheet = request ? drawn?.ShownSheet : undefined;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} importantForAccessibility={request ? 'no-hide-descendants' : 'auto'}>
+        <AfterClose show={show}>{children}</AfterClose>
+      </View>
+      {request && Sheet ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Sheet key={request.id} request={request} onShown={shown} onHidden={hidden} useNativeDriver={useNativeDriver}>
+            <View />
+          </Sheet>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const NO_SHEET: ActionSheet = { showActionSheetWithOptions: () => undefined };
+
+/** Outside the provider, a sheet that never shows. */
+export function useActionSheet(): ActionSheet {
+  return useContext(Context) ?? NO_SHEET;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
