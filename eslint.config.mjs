@@ -172,6 +172,32 @@ const layers = [
   },
 }));
 
+// Modules the first load reaches only after its first screen (through data/images,
+// services/messaging/laterListeners and the action sheet and alert of platform/): a static import
+// from a module of the first load would bring them back into it. Their own modules, the later
+// screens' module and the tests import them.
+const AFTER_FIRST_SCREEN = {
+  regex: '(^|/)(imageCache|imageWork|uploads|listeners|actionSheetDrawn|alertDialog)$',
+  message: 'This module comes after the first screen: reach it through the loader that fetches it.',
+  allowTypeImports: true,
+};
+const afterFirstScreen = {
+  files: ['app/**', 'data/**', 'services/**', 'platform/**'],
+  ignores: [
+    ...ACROSS_LAYERS,
+    'app/deferredScreens.tsx',
+    'data/imageCache.ts',
+    'data/imageWork.ts',
+    'data/uploads.ts',
+    'data/businessLogo.ts',
+    'data/images.ts',
+    'services/messaging/laterListeners.ts',
+    'platform/actionSheet.tsx',
+    'platform/alert.web.ts',
+  ],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [AFTER_FIRST_SCREEN] }] },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.data/', '.run/', '.expo/', 'coverage/', 'backend/site/'] },
   js.configs.recommended,
@@ -205,6 +231,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off' },
   },
   ...layers,
+  afterFirstScreen,
   {
     files: ['**/*.tsx'],
     ignores: ['platform/**'],
