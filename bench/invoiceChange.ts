@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median, profile } from './startup';
-import { shownLabelled, timedPress } from './support/pageTiming';
+import { shownLabelled, shownText, timedPress } from './support/pageTiming';
 
 const ROUNDS = 7;
 const SLOWDOWN = 4;
@@ -30,7 +30,7 @@ async function changeOnce(page: Page, quantity: number): Promise<Change> {
   const changeMs = await timedPress(
     page,
     page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }),
-    `[...document.querySelectorAll('div')].some((e) => e.offsetParent !== null && e.textContent === ${JSON.stringify(line)})`,
+    shownText(line),
   );
   const footer = (await visible(page, 'Total').locator('xpath=..').innerText()).split('\n').map((s) => s.trim());
   const total = footer.find((s) => s.startsWith('$'))!;

@@ -1,19 +1,23 @@
 // Timing what a user waits for in the page, by the page's own clock: from the press of a control
-// to the first frame that shows its result, so the test driver's round trips are left out and a
-// ratio of two such times is the app's own.
+// to the end of the first frame that shows its result, so the test driver's round trips are left
+// out and a ratio of two such times is the app's own.
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Presses `control` and answers the milliseconds from the press to the first frame in which
- * `shown` (an expression evaluated in the page) is true.
+ * Presses `control` and answers the milliseconds from the press to the end of the first frame in
+ * which `shown` (an expression evaluated in the page) is true: the frame's layout and paint
+ * included, which is most of what a screen shown again costs.
  */
 export async function timedPress(page: Page, control: Locator, shown: string): Promise<number> {
   await control.waitFor();
   const watch = page.evaluate(`new Promise((resolve) => {
     let start;
     addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
+    // A message posted in a frame's callbacks arrives once that frame has been laid out and painted.
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => resolve(performance.now() - start);
     const check = () => {
-      if (start !== undefined && (${shown})) resolve(performance.now() - start);
+      if (start !== undefined && (${shown})) drawn.port2.postMessage(null);
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -22,14 +26,24 @@ export async function timedPress(page: Page, control: Locator, shown: string): P
   return watch;
 }
 
+// Drawn for the user: not inside a screen kept out of sight (display, visibility or
+// content-visibility) nor one hidden from assistive technology. Asked only of the elements that
+// hold the text, so the check lays out nothing of a covered screen.
+const SEEN = `e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]')`;
+
+/** An expression true when an element the user can see holds exactly the text. */
+export function shownText(text: string): string {
+  return `[...document.querySelectorAll('div')].some((e) => e.textContent === ${JSON.stringify(text)} && ${SEEN})`;
+}
+
 /**
- * An expression true when an element the user can see (not hidden by an ancestor) carries the
- * label and, when given, contains the text.
+ * An expression true when an element the user can see carries the label and, when given,
+ * contains the text.
  */
 export function shownLabelled(labelStart: string, text?: string): string {
   const selector = `[aria-label^=${JSON.stringify(labelStart)}]`;
-  const contains = text ? ` && e.textContent.includes(${JSON.stringify(text)})` : '';
-  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.offsetParent !== null && !e.closest('[aria-hidden="true"]')${contains})`;
+  const contains = text ? `e.textContent.includes(${JSON.stringify(text)}) && ` : '';
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => ${contains}${SEEN})`;
 }
 
 /**
