@@ -3,6 +3,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { writeDoc } from '../backend/testing/firestoreRest';
 import { currentRoute, currentUserId, loggedEvents, openApp, startAt, waitForApp } from './app';
 import { appUrl, launchBrowser } from './browser';
+import { addDocument } from './documents';
 import { onScreen } from './road';
 
 let browser: Browser;
@@ -125,6 +126,51 @@ describe('a returning user', () => {
     });
     expect(faces).toEqual(['400 italic loaded', '400 normal loaded', '500 normal loaded', '700 normal loaded']);
     await page.context().close();
+  });
+});
+
+/** Where each of `presses` Tab presses puts the focus: the control's name, and whether the user sees it. */
+async function tabThrough(page: Page, presses: number): Promise<{ name: string; seen: boolean }[]> {
+  const stops: { name: string; seen: boolean }[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return { name: '', seen: true };
+        return {
+          name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+          seen: focused.checkVisibility({ visibilityProperty: true }) && !focused.closest('[aria-hidden="true"]'),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+describe('a screen covered by another', () => {
+  it('is out of reach of the keyboard and of assistive technology until it shows again', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    const uid = await openApp(page, { onboardingDone: true });
+    await addDocument(page, 'invoice', { name: 'INV-1', status: 'Unsent', items: [] }, { uid });
+    const row = 'No Client, INV-1 - 0 items, Due on receipt';
+    await onScreen(page).button(row).click();
+    await onScreen(page).button('Add Item').waitFor();
+
+    const stops = await tabThrough(page, 30);
+    expect(stops.filter((stop) => !stop.seen)).toEqual([]);
+    expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Add Item', 'Send']));
+    expect(stops.map((stop) => stop.name)).not.toContain(row);
+    const announced = await page.locator('body').ariaSnapshot();
+    expect(announced).toContain('Add Item');
+    expect(announced).not.toContain('INV-1 - 0 items');
+    expect(announced).not.toContain('Add New Invoice');
+
+    await onScreen(page).back();
+    await onScreen(page).button(row).waitFor();
+    expect((await tabThrough(page, 30)).map((stop) => stop.name)).toContain(row);
+    await context.close();
   });
 });
 

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { openApp } from './app';
 import { launchBrowser } from './browser';
 import { addDocument, totalsOf } from './documents';
 import { onScreen } from './road';
+import { eventually } from './wait';
 
 let browser: Browser;
 
@@ -22,6 +23,17 @@ async function showSubTab(page: Page, name: string): Promise<void> {
   await onScreen(page).tab(name).click();
   await onScreen(page).tab(name, true).waitFor();
 }
+
+const WINDOWS: [string, BrowserContextOptions][] = [
+  ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
+  ['a desktop window', { viewport: { width: 1280, height: 800 } }],
+];
+
+/** The totals header's amounts drawn cut off: the widths of those whose text is wider than they are. */
+const cutOff = (totals: Locator) =>
+  totals.evaluateAll((elements) =>
+    elements.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.clientWidth),
+  );
 
 describe('the invoices and estimates tabs', () => {
   it("show the user's stored documents under their status with the totals of each", async () => {
@@ -111,10 +123,7 @@ describe('the invoices and estimates tabs', () => {
     await context.close();
   }, 90_000);
 
-  it.each([
-    ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
-    ['a desktop window', { viewport: { width: 1280, height: 800 } }],
-  ])('shrink a total to the room it has in %s, and show it whole', async (_window, options) => {
+  it.each(WINDOWS)('shrink a total to the room it has in %s, and show it whole', async (_window, options) => {
     const context = await browser.newContext({ ...options, timezoneId: 'UTC' });
     const page = await context.newPage();
     const uid = await openApp(page, { onboardingDone: true });
@@ -125,10 +134,42 @@ describe('the invoices and estimates tabs', () => {
     await totals.first().waitFor();
     expect(await totals.count()).toBe(3);
     // The text holds the whole amount; what is drawn of it must hold it too, with nothing cut off.
-    const cut = await totals.evaluateAll((elements) =>
-      elements.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.clientWidth),
-    );
-    expect(cut).toEqual([]);
+    expect(await cutOff(totals)).toEqual([]);
     await context.close();
   });
+
+  it.each(WINDOWS)(
+    'shrink a total that grew while its list was covered, once the list shows again, in %s',
+    async (_window, options) => {
+      const context = await browser.newContext({ ...options, timezoneId: 'UTC' });
+      const page = await context.newPage();
+      const uid = await openApp(page, { onboardingDone: true });
+      const today = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+      // Shrunk already; the list is covered while the total grows, and is measured once it shows.
+      await addDocument(
+        page,
+        'invoice',
+        { name: 'INV-1', status: 'Unsent', date: today, items: line(123456789.99, 2) },
+        { uid },
+      );
+      const header = page.getByRole('region', { name: 'Totals' });
+      await header.getByText('$246,913,579.98', { exact: true }).first().waitFor();
+      const ui = onScreen(page);
+      await ui.button('No Client, INV-1 - 1 item, Due on receipt').click();
+      await ui.button(/^Work/).click();
+      await ui.field('quantity').fill('20');
+      await ui.button('Done').click();
+      await ui.text('20 x $123,456,789.99').waitFor();
+      await ui.back();
+      const totals = header.getByText('$2,469,135,799.80', { exact: true });
+      await totals.first().waitFor();
+      expect(await totals.count()).toBe(3);
+      await eventually(
+        () => cutOff(totals),
+        (cut) => cut.length === 0,
+      );
+      await context.close();
+    },
+    60_000,
+  );
 });

@@ -24,18 +24,24 @@ function useShrinkToFitWeb(): ShrinkToFitProps {
   const [, remeasure] = useReducer((n: number) => n + 1, 0);
 
   // The room measured last: a box that comes back at the same width (its screen shown again
-  // after another covered it) holds the same text as before, and is not measured again.
+  // after another covered it) holds the same text as before, and is not measured again. None
+  // when the text was drawn while out of sight, so that it is measured once it shows.
   const measuredRoom = useRef<number | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
+    const watch = new ResizeObserver(() => {
       const room = element.clientWidth;
       if (room !== 0 && room !== measuredRoom.current) remeasure();
     });
-    observer.observe(element);
-    return () => observer.disconnect();
+    watch.observe(element);
+    observer.current = watch;
+    return () => {
+      observer.current = null;
+      watch.disconnect();
+    };
   }, []);
 
   // After every drawing, on purpose: the text or the room for it may have changed. It settles at
@@ -44,6 +50,15 @@ function useShrinkToFitWeb(): ShrinkToFitProps {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // A screen another covers keeps its layout but is not drawn: measuring there would lay it
+    // out at every change. Watched afresh, the box is reported once it is drawn again, even at
+    // the width it had.
+    if (element.checkVisibility?.() === false) {
+      measuredRoom.current = null;
+      observer.current?.unobserve(element);
+      observer.current?.observe(element);
+      return;
+    }
     const current = parseFloat(getComputedStyle(element).fontSize);
     if (fontSize === undefined) ownSize.current = current;
     const own = ownSize.current ?? current;

@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { navigateGoesBack, type OnboardingStackParamList, SCREENS } from '../../components';
 import * as registry from '../screenRegistry';
+import { createAppStack } from './createAppStack';
 
-const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+const Stack = createAppStack<OnboardingStackParamList>();
 
 const hidden = { headerShown: false };
 

@@ -2,11 +2,7 @@
 // covers the tab bar; going back returns to the tab as it was.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
@@ -26,11 +22,12 @@ import {
 } from '../../components';
 import { BackButton } from '../../screens/registry';
 import * as registry from '../screenRegistry';
+import { createAppStack } from './createAppStack';
 import { StartupReadWait } from './StartupReadWait';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const MajorStack = createNativeStackNavigator<MajorStackParamList>();
-const AppNavigatorStack = createNativeStackNavigator<AppNavigatorParamList>();
+const Stack = createAppStack<RootStackParamList>();
+const MajorStack = createAppStack<MajorStackParamList>();
+const AppNavigatorStack = createAppStack<AppNavigatorParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 // A route without a title of its own shows none (the toolkit would show the route's name).
