@@ -10,6 +10,8 @@ import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { firstScreenAt, MARK_FIRST_SCREEN } from './support/pageTiming';
+
 const ROOT = path.join(__dirname, '..');
 const ROUNDS = 3;
 
@@ -44,17 +46,6 @@ export function buildFloor(out = path.join(ROOT, '.run', 'bench-floor')): Script
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => scriptFile(out, src!));
 }
 
-// Marks the moment the first screen (the Invoices tab with its menu button) is in the page.
-const MARK_FIRST_SCREEN = `
-  new MutationObserver((_, observer) => {
-    const tabs = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
-    if (tabs.some((tab) => tab.textContent.includes('Invoices')) && document.querySelector('[aria-label="Menu"]')) {
-      globalThis.__firstScreenAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-`;
-
 type Fetched = { name: string; startTime: number };
 
 const SCRIPTS_FETCHED = `performance.getEntriesByType('resource')
@@ -69,9 +60,7 @@ async function firstVisit(browser: Browser): Promise<{ before: string[]; after: 
   await context.addInitScript(MARK_FIRST_SCREEN);
   const page = await context.newPage();
   await page.goto(process.env.QB_BACKEND_URL!);
-  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 60_000 });
-  await page.waitForFunction('globalThis.__firstScreenAt !== undefined');
-  const at = (await page.evaluate('globalThis.__firstScreenAt')) as number;
+  const at = await firstScreenAt(page);
   const fetched = async () => (await page.evaluate(SCRIPTS_FETCHED)) as Fetched[];
   // The fetches after the first screen are made once the page is idle; then no script comes for
   // a while (the cloud's connections stay open, so the network itself is never quiet).

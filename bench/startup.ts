@@ -9,13 +9,13 @@
 //   QB_WEB_DIR=/tmp/web-bench node scripts/stack.mjs exec -- npx tsx bench/startup.ts
 import fs from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium } from '../backend/chromium';
-import { toValue } from '../backend/testing/firestoreRest';
+import { readDoc, toValue } from '../backend/testing/firestoreRest';
+import { firstScreenAt, MARK_FIRST_SCREEN } from './support/pageTiming';
 
 const ROUNDS = 7;
 const INVOICES = 1000;
@@ -77,11 +77,8 @@ export type Start = { ms: number; heapBytes: number };
 async function coldStart(context: BrowserContext): Promise<Start> {
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('console', (m) => m.text().includes('useLoadingPerf') && console.log(m.text()));
-  const begin = performance.now();
   await page.goto(env('QB_BACKEND_URL'));
-  await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'visible' });
-  const ms = performance.now() - begin;
+  const ms = await firstScreenAt(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -89,14 +86,29 @@ async function coldStart(context: BrowserContext): Promise<Start> {
   return { ms, heapBytes: usedSize };
 }
 
+/**
+ * Waits until the first start's settings record is in the cloud, as it is once a phone's first
+ * start has run for a moment. A tab closed sooner leaves the write queued in the browser, and the
+ * next starts, too short to send it, each find no settings of the user's and start as a new user.
+ */
+async function firstStartSaved(uid: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await readDoc(`userData/${uid}/settings/settings`))) {
+    if (Date.now() > deadline) throw new Error(`the first start of ${uid} wrote no settings to the cloud`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** A profile whose user has finished the onboarding and holds `invoices` invoices. */
 export async function profile(browser: Browser, invoices: number): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript("localStorage.setItem('ONBOARDING_DONE', 'true')");
+  await context.addInitScript(MARK_FIRST_SCREEN);
   const page = await context.newPage();
   await page.goto(env('QB_BACKEND_URL'));
   await page.getByRole('tab', { name: 'Invoices', selected: true }).waitFor({ timeout: 60000 });
   const uid = (await page.evaluate('__QUORBEL_DEV__.getCurrentUserId()')) as string;
+  await firstStartSaved(uid);
   await page.close();
   if (invoices > 0) await seedInvoices(uid, invoices);
   // The first start after seeding fills the profile's database cache, as the phone's first start did.

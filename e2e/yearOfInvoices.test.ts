@@ -68,6 +68,12 @@ it('opens on the invoices the device holds; the cloud’s changes follow, and an
   // The next start reads them from the cloud and leaves the device its copy.
   await first.reload();
   await row(first, 0, '$40.00').waitFor();
+  // As a phone's first start does, it stays until its settings are in the cloud: a tab closed
+  // sooner leaves them queued in the browser, and the next start then asks the cloud first.
+  await eventually(
+    () => readDoc(`userData/${uid}/settings/settings`),
+    (settings) => settings !== null,
+  );
   await first.close();
 
   // Changed on another device while the tab was closed.

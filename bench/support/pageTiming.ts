@@ -65,3 +65,29 @@ export async function settled(page: Page): Promise<void> {
     }
   })()`);
 }
+
+/**
+ * A script for the start of every page: it sets `globalThis.__firstScreenAt` to the end of the
+ * first frame that shows the first screen (the selected Invoices tab and the menu button, drawn),
+ * by the page's own clock from the request of the page. Read so, a start's time leaves out the
+ * test driver's polling, which can see the screen hundreds of milliseconds late.
+ */
+export const MARK_FIRST_SCREEN = `
+  new MutationObserver((_, observer) => {
+    const seen = (e) => e && e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
+    const tabs = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
+    if (!tabs.some((tab) => tab.textContent.includes('Invoices') && seen(tab))) return;
+    if (!seen(document.querySelector('[aria-label="Menu"]'))) return;
+    observer.disconnect();
+    // A message posted in a frame's callbacks arrives once that frame has been laid out and painted.
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => { globalThis.__firstScreenAt = performance.now(); };
+    requestAnimationFrame(() => drawn.port2.postMessage(null));
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+/** The end of the frame that showed the first screen, by the page's clock; waits for it. */
+export async function firstScreenAt(page: Page): Promise<number> {
+  await page.waitForFunction('globalThis.__firstScreenAt !== undefined', undefined, { timeout: 60_000 });
+  return (await page.evaluate('globalThis.__firstScreenAt')) as number;
+}
