@@ -8,30 +8,24 @@ import { StyleSheet, View } from 'react-native';
 import type { ActionSheet, Show } from './actionSheet.types';
 import { AfterClose, Context } from './actionSheetAfterClose';
 import type * as DrawnSheetModule from './actionSheetDrawn';
+import { laterModule } from './laterModule';
 
 export type { ActionSheetOptions } from './actionSheet.types';
 
 type DrawnSheet = typeof DrawnSheetModule;
 type Request = DrawnSheetModule.SheetRequest & { id: number };
 
-let provide: (load: () => Promise<DrawnSheet>) => void = () => undefined;
-const provided = new Promise<() => Promise<DrawnSheet>>((resolve) => {
-  provide = resolve;
-});
+const later = laterModule<DrawnSheet>();
 let drawn: DrawnSheet | undefined;
 
 /** The app shell tells how the drawn sheet is fetched. */
-export function provideDrawnSheet(load: () => Promise<DrawnSheet>): void {
-  provide(load);
-}
+export const provideDrawnSheet = later.provide;
 
 function loadDrawnSheet(): Promise<DrawnSheet> {
-  return provided
-    .then((load) => load())
-    .then((module) => {
-      drawn = module;
-      return module;
-    });
+  return later.load().then((module) => {
+    drawn = module;
+    return module;
+  });
 }
 
 type ProviderProps = {
