@@ -1,8 +1,8 @@
 // Cold start of the web app to the interactive Invoices tab, for a user with no invoices and for
 // one with 1,000, as the ratio of the two times measured in one run (goal: at most 1.5). Each
-// start is a new page (a fresh script heap) of the user's own browser profile, so the session,
-// the database cache and the bundle in the browser's cache are kept, as when a phone reopens the
-// app. Also the script heap after each start and the size of the web build's bundle. With
+// start is a new page (a fresh script heap) of the user's own browser profile, so the session and
+// the database cache are kept, but none of the app's files: a start in a new browser session,
+// which fetches and compiles the scripts again (the reload of bench/reopen.ts keeps them). Also the script heap after each start and the size of the web build's bundle. With
 // BENCH_DEBUG=1 it also prints how long each start's data load took.
 // Run inside a stack that serves a fresh build (make bench runs it with the other figures):
 //   QB_WEB_DIR=/tmp/web-bench bash scripts/build-web.sh
@@ -77,9 +77,10 @@ export type Start = { ms: number; heapBytes: number };
 async function coldStart(context: BrowserContext): Promise<Start> {
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('console', (m) => m.text().includes('useLoadingPerf') && console.log(m.text()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(env('QB_BACKEND_URL'));
   const ms = await firstScreenAt(page);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await page.close();
