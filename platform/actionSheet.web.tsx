@@ -37,12 +37,18 @@ type ProviderProps = {
 export function ActionSheetProvider({ children, useNativeDriver }: ProviderProps) {
   const [request, setRequest] = useState<Request | null>(null);
   const showing = useRef<DrawnSheetModule.PressFirstActionSheet | null>(null);
+  // Sheets asked for while one shows, oldest first: each is shown once the one before has gone.
+  const waiting = useRef<Request[]>([]);
   const asked = useRef(0);
 
   const show = useCallback<Show>((options, callback) => {
-    // A sheet asked for while one shows waits for it to go, as the module has it.
-    if (showing.current) return showing.current.showActionSheetWithOptions(options, callback);
-    const open = () => setRequest({ id: (asked.current += 1), options, callback });
+    const next = { id: (asked.current += 1), options, callback };
+    // Kept here, not by the sheet that shows: that one is unmounted once it has gone.
+    if (showing.current) {
+      waiting.current.push(next);
+      return;
+    }
+    const open = () => setRequest(next);
     if (drawn) return open();
     loadDrawnSheet().then(open, (error: unknown) => console.warn('[action sheet] not fetched', error));
   }, []);
@@ -51,7 +57,7 @@ export function ActionSheetProvider({ children, useNativeDriver }: ProviderProps
   }, []);
   const hidden = useCallback(() => {
     showing.current = null;
-    setRequest(null);
+    setRequest(waiting.current.shift() ?? null);
   }, []);
 
   const Sheet = request ? drawn?.ShownSheet : undefined;
