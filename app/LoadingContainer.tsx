@@ -71,8 +71,11 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [uid, firstLaunch]);
 
+  // Once the user's records are in the stores: started with the load, the listener's first answer
+  // queued behind and between the database client's reading of the device's copy, a year of
+  // invoices, and held up the first screen.
   useEffect(() => {
-    if (!uid) return undefined;
+    if (!uid || loadedFor !== uid) return undefined;
     checkStripeAccount();
     let stopListener: (() => void) | undefined;
     try {
@@ -84,7 +87,7 @@ export function LoadingContainer({ children }: { children?: ReactNode }) {
       stopListener?.();
       resetUserMeta();
     };
-  }, [uid]);
+  }, [uid, loadedFor]);
 
   useEffect(() => {
     setLoadedFor(null);
