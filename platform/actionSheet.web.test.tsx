@@ -51,3 +51,37 @@ it('shows a sheet asked for while another shows once that one has gone', async (
   expect(screen.queryByText('Choose Image')).toBeNull();
   expect(screen.getByText('Choose from Library')).toBeTruthy();
 });
+
+function Opener({ onChoice }: { onChoice: (index?: number) => void }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        showActionSheetWithOptions({ options: ['Choose Center Image', 'Cancel'], cancelButtonIndex: 1 }, onChoice)
+      }
+    >
+      <Text>Edit</Text>
+    </Pressable>
+  );
+}
+
+it('takes a choice pressed while the sheet is still coming in, once it is in', async () => {
+  const onChoice = jest.fn();
+  await render(
+    <ActionSheetProvider useNativeDriver={false}>
+      <Opener onChoice={onChoice} />
+    </ActionSheetProvider>,
+  );
+  fireEvent.press(screen.getByText('Edit'));
+  await act(async () => undefined);
+  // Halfway through the sheet's coming in.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  fireEvent.press(screen.getByText('Choose Center Image'));
+  await animated();
+  await animated();
+  expect(onChoice).toHaveBeenCalledWith(0);
+  expect(screen.queryByText('Choose Center Image')).toBeNull();
+});
